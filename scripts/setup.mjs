@@ -1,0 +1,31 @@
+// Installs what `npm start`, `npm test` and the benchmark need and is missing:
+// the npm packages, and with --browser Debian's Chromium.
+// Uses Node built-ins only, since it runs before the packages are there.
+import { execFileSync, execSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { chromiumPath } from './chromium_path.mjs';
+
+const lock = 'package-lock.json';
+const installed = 'node_modules/.package-lock.json';
+if (!existsSync(installed) || statSync(lock).mtimeMs > statSync(installed).mtimeMs) {
+  console.log('Installing npm packages…');
+  execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
+}
+
+if (process.argv.includes('--browser') && !chromiumPath()) {
+  if (process.getuid?.() === 0) {
+    console.log("Installing Debian's chromium…");
+    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
+    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+  } else {
+    console.error(
+      'The browser tests need Chromium. Install it with\n' +
+        '  sudo apt-get install -y chromium\n' +
+        'or set CHROMIUM_PATH to a Chromium executable.',
+    );
+    process.exit(1);
+  }
+}
