@@ -1,0 +1,85 @@
+import type { Row } from './sqlite_protocol';
+
+/** The open database, as the query layer uses it. */
+export interface Database {
+  select(sql: string): Promise<Row[]>;
+  execute(sql: string): Promise<void>;
+}
+
+/** Where the copy of the shipped database lives, and how it is opened. */
+export interface DatabaseStorage {
+  /** Whether a complete copy exists. */
+  exists(): Promise<boolean>;
+  /** The shipped database file. */
+  readAsset(): Promise<ArrayBuffer>;
+  /** Writes the copy in one write and flushes it. */
+  write(bytes: ArrayBuffer): Promise<void>;
+  /** Opens the copy read-write with its one shared connection. */
+  open(): Promise<Database>;
+}
+
+const schemaVersion = 1;
+
+/**
+ * The one shared database of the process: copied from the shipped asset on
+ * first use, opened once, never closed.
+ */
+export class DatabaseHelper {
+  private static _instance: DatabaseHelper | undefined;
+  private static _db: Database | undefined;
+  private static _opening: Promise<Database> | undefined;
+  private static _storage: (() => DatabaseStorage) | DatabaseStorage | undefined;
+
+  constructor() {
+    // eslint-disable-next-line no-constructor-return
+    if (DatabaseHelper._instance) return DatabaseHelper._instance;
+    DatabaseHelper._instance = this;
+  }
+
+  /** Chooses where the copy lives; forgets any open database (start-up and tests). */
+  static useStorage(storage: (() => DatabaseStorage) | DatabaseStorage): void {
+    DatabaseHelper._storage = storage;
+    DatabaseHelper._db = undefined;
+    DatabaseHelper._opening = undefined;
+  }
+
+  private static _resolveStorage(): DatabaseStorage {
+    const storage = DatabaseHelper._storage;
+    if (!storage) throw new Error('No database storage configured');
+    if (typeof storage === 'function') DatabaseHelper._storage = storage();
+    return DatabaseHelper._storage as DatabaseStorage;
+  }
+
+  /** The open database; the first request opens it, later ones share that opening. */
+  get db(): Promise<Database> {
+    if (DatabaseHelper._db) return Promise.resolve(DatabaseHelper._db);
+    DatabaseHelper._opening ??= this.initializeDatabase().then(
+      (db) => {
+        DatabaseHelper._db = db;
+        return db;
+      },
+      (error: unknown) => {
+        DatabaseHelper._opening = undefined;
+        throw error;
+      },
+    );
+    return DatabaseHelper._opening;
+  }
+
+  async initializeDatabase(): Promise<Database> {
+    const storage = DatabaseHelper._resolveStorage();
+    if (await storage.exists()) {
+      console.log('Открытие существующей базы данных');
+    } else {
+      console.log('Создание новой копии из актива');
+      await storage.write(await storage.readAsset());
+    }
+    const db = await storage.open();
+    const found = Number((await db.select('PRAGMA user_version'))[0]?.user_version ?? 0);
+    if (found !== schemaVersion) await this._onUpgrade(db, found, schemaVersion);
+    return db;
+  }
+
+  /** The schema is never changed, whatever version the copy reports. */
+  private async _onUpgrade(_db: Database, _oldVersion: number, _newVersion: number): Promise<void> {}
+}

@@ -1,0 +1,89 @@
+import { AyahItem } from '../model/ayah_item';
+import { ContentItem } from '../model/content_item';
+import { NameItem } from '../model/name_item';
+import { QuizItem } from '../model/quiz_item';
+import { TafsirItem } from '../model/tafsir_item';
+import { DatabaseHelper } from './database_helper';
+import type { Row } from './sqlite_protocol';
+
+/** Only integers are ever put into a statement, as their decimal digits. */
+function sqlInteger(value: number): string {
+  if (!Number.isSafeInteger(value)) throw new TypeError(`Not an integer: ${value}`);
+  return String(value);
+}
+
+/** Every statement the app runs: one per read a page needs and the quiz's writes. */
+export class DatabaseQuery {
+  private readonly _databaseHelper = new DatabaseHelper();
+
+  async getAllNames(): Promise<NameItem[]> {
+    return this._read('Table_of_names', undefined, NameItem.fromMap);
+  }
+
+  async getChapterNames(id: number): Promise<NameItem[]> {
+    return this._read('Table_of_names', `sorted_by == ${sqlInteger(id)}`, NameItem.fromMap);
+  }
+
+  async getAllChapterTafsirs(): Promise<TafsirItem[]> {
+    return this._read('Table_of_tafsirs', undefined, TafsirItem.fromMap);
+  }
+
+  async getChapterTafsirs(id: number): Promise<TafsirItem[]> {
+    return this._read('Table_of_tafsirs', `_id == ${sqlInteger(id)}`, TafsirItem.fromMap);
+  }
+
+  async getChapterAyahs(id: number): Promise<AyahItem[]> {
+    return this._read('Table_of_ayahs', `sorted_by == ${sqlInteger(id)}`, AyahItem.fromMap);
+  }
+
+  async getAllContents(): Promise<ContentItem[]> {
+    return this._read('Table_of_contents', undefined, ContentItem.fromMap);
+  }
+
+  async getChapterContents(id: number): Promise<ContentItem[]> {
+    return this._read('Table_of_contents', `_id == ${sqlInteger(id)}`, ContentItem.fromMap);
+  }
+
+  async getArabicQuizNames(): Promise<QuizItem[]> {
+    return this._read('Table_of_arabic_names_quiz', undefined, QuizItem.fromMap);
+  }
+
+  async getRussianQuizNames(): Promise<QuizItem[]> {
+    return this._read('Table_of_russian_names_quiz', undefined, QuizItem.fromMap);
+  }
+
+  async changeArabicAnswerState(answerState: number, id: number): Promise<void> {
+    return this._changeAnswerState('Table_of_arabic_names_quiz', answerState, id);
+  }
+
+  async changeRussianAnswerState(answerState: number, id: number): Promise<void> {
+    return this._changeAnswerState('Table_of_russian_names_quiz', answerState, id);
+  }
+
+  async resetArabicAnswerState(): Promise<void> {
+    return this._write('UPDATE Table_of_arabic_names_quiz SET answer_state = NULL');
+  }
+
+  async resetRussianAnswerState(): Promise<void> {
+    return this._write('UPDATE Table_of_russian_names_quiz SET answer_state = NULL');
+  }
+
+  private _changeAnswerState(table: string, answerState: number, id: number): Promise<void> {
+    return this._write(
+      `UPDATE ${table} SET answer_state = ${sqlInteger(answerState)} WHERE _id == ${sqlInteger(id)}`,
+    );
+  }
+
+  private async _read<T>(table: string, where: string | undefined, fromMap: (row: Row) => T): Promise<T[]> {
+    const db = await this._databaseHelper.db;
+    const sql = where === undefined ? `SELECT * FROM ${table}` : `SELECT * FROM ${table} WHERE ${where}`;
+    const rows = await db.select(sql);
+    if (rows.length === 0) throw new Error(`No rows: ${sql}`);
+    return rows.map(fromMap);
+  }
+
+  private async _write(sql: string): Promise<void> {
+    const db = await this._databaseHelper.db;
+    await db.execute(sql);
+  }
+}

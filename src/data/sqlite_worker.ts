@@ -1,0 +1,108 @@
+// The app's one database connection. Requests are handled one at a time, in
+// the order they arrive; errors go back as errors.
+import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import { incompleteReason } from './database_file';
+import { errorInfo, type Reply, type Request, type Row } from './sqlite_protocol';
+
+const fileName = '/lumora.db';
+const lockName = 'ardiona-database';
+
+// Start loading SQLite at once, in parallel with the app's own start-up.
+const sqlite = sqlite3InitModule();
+let pool: Promise<SAHPoolUtil> | undefined;
+let db: Database | undefined;
+
+/** The pool, installed once this tab owns the database (a second tab waits here). */
+function ownPool(): Promise<SAHPoolUtil> {
+  pool ??= (async () => {
+    await new Promise<void>((owned) => {
+      void navigator.locks.request(lockName, () => {
+        owned();
+        return new Promise<never>(() => undefined); // held until the tab closes
+      });
+    });
+    const sqlite3 = await sqlite;
+    return sqlite3.installOpfsSAHPoolVfs({ name: 'ardiona-pool' });
+  })().catch((error: unknown) => {
+    pool = undefined;
+    throw error;
+  });
+  return pool;
+}
+
+async function exists(): Promise<boolean> {
+  const util = await ownPool();
+  if (!util.getFileNames().includes(fileName)) return false;
+  if (incompleteReason(util.exportFile(fileName)) === undefined && passesQuickCheck(util)) {
+    return true;
+  }
+  // A copy cut short by a crash is never opened: it is made again.
+  util.unlink(fileName);
+  return false;
+}
+
+function passesQuickCheck(util: SAHPoolUtil): boolean {
+  let check: Database | undefined;
+  try {
+    check = new util.OpfsSAHPoolDb(fileName);
+    return check.selectValue('PRAGMA quick_check') === 'ok';
+  } catch {
+    return false;
+  } finally {
+    check?.close();
+  }
+}
+
+async function write(bytes: ArrayBuffer): Promise<void> {
+  const util = await ownPool();
+  await util.importDb(fileName, new Uint8Array(bytes));
+}
+
+async function open(): Promise<void> {
+  const util = await ownPool();
+  if (!util.getFileNames().includes(fileName)) throw new Error('The database copy does not exist');
+  db ??= new util.OpfsSAHPoolDb(fileName);
+}
+
+function connection(): Database {
+  if (!db) throw new Error('The database is not open');
+  return db;
+}
+
+function select(sql: string): Row[] {
+  return connection().exec({ sql, rowMode: 'object', returnValue: 'resultRows' }) as Row[];
+}
+
+function execute(sql: string): void {
+  connection().exec(sql);
+}
+
+async function handle(request: Request): Promise<unknown> {
+  switch (request.type) {
+    case 'exists':
+      return exists();
+    case 'write':
+      return write(request.bytes);
+    case 'open':
+      return open();
+    case 'select':
+      return select(request.sql);
+    case 'execute':
+      return execute(request.sql);
+  }
+}
+
+let queue: Promise<void> = Promise.resolve();
+
+self.onmessage = (event: MessageEvent<Request>) => {
+  const request = event.data;
+  queue = queue.then(async () => {
+    let reply: Reply;
+    try {
+      reply = { id: request.id, ok: true, result: await handle(request) };
+    } catch (error) {
+      reply = { id: request.id, ok: false, error: errorInfo(error) };
+    }
+    postMessage(reply);
+  });
+};

@@ -1,0 +1,45 @@
+// Where the app keeps its copy of the database in a browser: the SQLite
+// worker's private file pool.
+import type { Database, DatabaseStorage } from './database_helper';
+import { SqliteClient } from './sqlite_client';
+
+const assetPath = ['assets/databases', 'lumora.db'].join('/');
+
+export class WorkerStorage implements DatabaseStorage {
+  private readonly _client = new SqliteClient(
+    new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' }),
+  );
+
+  exists(): Promise<boolean> {
+    return this._client.request('exists', {});
+  }
+
+  async readAsset(): Promise<ArrayBuffer> {
+    const response = await fetch(assetPath);
+    if (!response.ok) throw new Error(`Cannot read ${assetPath}: ${response.status}`);
+    return response.arrayBuffer();
+  }
+
+  write(bytes: ArrayBuffer): Promise<void> {
+    return this._client.request('write', { bytes }, [bytes]);
+  }
+
+  async open(): Promise<Database> {
+    await this._client.request('open', {});
+    void keepStorage();
+    const client = this._client;
+    return {
+      select: (sql) => client.request('select', { sql }),
+      execute: (sql) => client.request('execute', { sql }),
+    };
+  }
+}
+
+/** Asks the browser not to evict the copy, and with it the quiz progress. */
+async function keepStorage(): Promise<void> {
+  try {
+    if (!(await navigator.storage.persisted())) await navigator.storage.persist();
+  } catch {
+    // not offered here: the copy still works, only without the guarantee
+  }
+}

@@ -1,0 +1,65 @@
+import './styles/global.css';
+import { LitElement } from 'lit';
+import { Capacitor } from '@capacitor/core';
+import { DatabaseHelper } from './data/database_helper';
+import { WorkerStorage } from './data/worker_storage';
+import { appNavigator } from './platform/navigator';
+import { AppRouter } from './router/app_router';
+import './pages/root_page';
+import './pages/names_page';
+import './pages/tafsirs_page';
+import './pages/content_page';
+import './pages/card_names_page';
+import './pages/quiz_page';
+import './pages/quiz_question_page';
+import './score/score_arabic_page';
+import './score/score_russian_page';
+import './components/dialog_arabic_answer_results';
+import './components/dialog_russian_answer_results';
+
+/** The application: its title, its one light theme (global.css) and its routes. */
+export class MyApp extends LitElement {
+  static readonly title = 'Ардиона';
+  static readonly initialRoute = '/';
+
+  constructor(private readonly _router = new AppRouter()) {
+    super();
+  }
+
+  // The navigator's pages live in light DOM, under the app's global styles.
+  protected override createRenderRoot(): HTMLElement {
+    return this;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    document.title = MyApp.title;
+    appNavigator.start(this, (settings) => this._router.onGenerateRoute(settings), MyApp.initialRoute);
+  }
+}
+
+function main(): void {
+  // The worker starts loading SQLite now; the database opens on first use.
+  DatabaseHelper.useStorage(new WorkerStorage());
+  addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    appNavigator.back();
+  });
+  if (Capacitor.isNativePlatform()) void listenToBackButton();
+  customElements.define('my-app', MyApp);
+}
+
+async function listenToBackButton(): Promise<void> {
+  const { App } = await import('@capacitor/app');
+  appNavigator.onBackAtRoot = () => void App.exitApp();
+  await App.addListener('backButton', () => appNavigator.back());
+}
+
+main();
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'my-app': MyApp;
+  }
+}

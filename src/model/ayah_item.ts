@@ -1,0 +1,21 @@
+import type { Row } from '../data/sqlite_protocol';
+import { intColumn, textColumn } from './row_values';
+
+/** A row of "Table_of_ayahs": a verse quoted in an explanation chapter. */
+export class AyahItem {
+  private constructor(
+    readonly id: number | undefined,
+    readonly ayahArabic: string | undefined,
+    readonly ayahTranslation: string | undefined,
+    readonly ayahSource: string | undefined,
+  ) {}
+
+  static fromMap(row: Row): AyahItem {
+    return new AyahItem(
+      intColumn(row, '_id'),
+      textColumn(row, 'ayah_arabic'),
+      textColumn(row, 'ayah_translation'),
+      textColumn(row, 'ayah_source'),
+    );
+  }
+}

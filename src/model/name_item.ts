@@ -1,0 +1,25 @@
+import type { Row } from '../data/sqlite_protocol';
+import { intColumn, textColumn } from './row_values';
+
+/** A row of "Table_of_names". */
+export class NameItem {
+  private constructor(
+    readonly id: number | undefined,
+    readonly nameArabic: string | undefined,
+    readonly nameTranscription: string | undefined,
+    readonly nameTranslation: string | undefined,
+    readonly nameAudio: string | undefined,
+    readonly answerState: number | undefined,
+  ) {}
+
+  static fromMap(row: Row): NameItem {
+    return new NameItem(
+      intColumn(row, '_id'),
+      textColumn(row, 'name_arabic'),
+      textColumn(row, 'name_transcription'),
+      textColumn(row, 'name_translation'),
+      textColumn(row, 'name_audio'),
+      intColumn(row, 'answer_state'),
+    );
+  }
+}

@@ -1,0 +1,21 @@
+import type { Row } from '../data/sqlite_protocol';
+import { intColumn, textColumn } from './row_values';
+
+/** A row of a quiz table: a question number and its answer state. */
+export class QuizItem {
+  private constructor(
+    readonly id: number | undefined,
+    readonly question: string | undefined,
+    /** NULL not answered, 0 answered right, 1 answered wrong. */
+    readonly answerState: number | undefined,
+  ) {}
+
+  static fromMap(row: Row): QuizItem {
+    const id = intColumn(row, '_id');
+    const question = textColumn(row, 'question');
+    for (const column of ['answer_a', 'answer_b', 'answer_c', 'answer_d', 'correct']) {
+      textColumn(row, column); // checked, not kept
+    }
+    return new QuizItem(id, question, intColumn(row, 'answer_state'));
+  }
+}

@@ -1,0 +1,20 @@
+import type { Row } from '../data/sqlite_protocol';
+import { intColumn, textColumn } from './row_values';
+
+/** A row of "Table_of_tafsirs". */
+export class TafsirItem {
+  private constructor(
+    readonly id: number | undefined,
+    readonly tafsirTitle: string | undefined,
+    readonly tafsirContent: string | undefined,
+    readonly forShare: string | undefined,
+  ) {}
+
+  static fromMap(row: Row): TafsirItem {
+    const id = intColumn(row, '_id');
+    const title = textColumn(row, 'tafsir_title');
+    const content = textColumn(row, 'tafsir_content');
+    intColumn(row, 'favorite'); // checked, not kept
+    return new TafsirItem(id, title, content, textColumn(row, 'for_share'));
+  }
+}

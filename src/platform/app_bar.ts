@@ -1,0 +1,92 @@
+import { LitElement, css, html, nothing } from 'lit';
+import { icon, mdiArrowLeft } from './icons';
+import { appNavigator } from './navigator';
+
+/**
+ * A page's app bar: a centred title, a back button unless `noBack`, and
+ * actions in the `actions` slot. `background` sets its fill (a gradient).
+ */
+export class AppBar extends LitElement {
+  static override properties = {
+    title: {},
+    noBack: { type: Boolean, attribute: 'no-back' },
+  };
+
+  declare title: string;
+  declare noBack: boolean;
+
+  constructor() {
+    super();
+    this.title = '';
+    this.noBack = false;
+  }
+
+  static override styles = css`
+    :host {
+      display: flex;
+      align-items: center;
+      flex: none;
+      height: 56px;
+      padding: 0 4px;
+      background: var(--app-bar-background, var(--primary));
+      color: var(--app-bar-color, #fff);
+      position: relative;
+      z-index: 1;
+    }
+    h1 {
+      position: absolute;
+      inset: 0 64px;
+      margin: 0;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      font-size: 20px;
+      font-weight: 500;
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      pointer-events: none;
+    }
+    .end {
+      margin-left: auto;
+      display: flex;
+    }
+    button,
+    ::slotted(button) {
+      all: unset;
+    }
+    .icon-button {
+      width: 48px;
+      height: 48px;
+      display: grid;
+      place-items: center;
+      border-radius: 50%;
+      cursor: pointer;
+    }
+    .icon-button:focus-visible {
+      outline: 2px solid currentColor;
+    }
+  `;
+
+  override render() {
+    return html`
+      <slot name="leading">
+        ${this.noBack
+          ? nothing
+          : html`<button class="icon-button" aria-label="Назад" @click=${() => appNavigator.back()}>
+              ${icon(mdiArrowLeft)}
+            </button>`}
+      </slot>
+      <h1>${this.title}</h1>
+      <div class="end"><slot name="actions"></slot></div>
+    `;
+  }
+}
+
+customElements.define('app-bar', AppBar);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-bar': AppBar;
+  }
+}

@@ -1,0 +1,11 @@
+import { svg, type SVGTemplateResult } from 'lit';
+import {
+  mdiArrowLeft,
+} from '@mdi/js';
+
+export { mdiArrowLeft };
+
+/** An inline icon from an @mdi/js path, drawn in the current colour. */
+export function icon(path: string, size = 24): SVGTemplateResult {
+  return svg`<svg viewBox="0 0 24 24" width=${size} height=${size} aria-hidden="true" focusable="false" style="display:block;flex:none"><path fill="currentColor" d=${path}></path></svg>`;
+}

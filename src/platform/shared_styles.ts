@@ -1,0 +1,38 @@
+import { css } from 'lit';
+
+/** A round 48 px touch target around an icon. */
+export const iconButtonStyles = css`
+  .icon-button {
+    all: unset;
+    box-sizing: border-box;
+    width: 48px;
+    height: 48px;
+    display: grid;
+    place-items: center;
+    border-radius: 50%;
+    cursor: pointer;
+    color: inherit;
+    flex: none;
+  }
+  .icon-button:focus-visible {
+    outline: 2px solid currentColor;
+  }
+  .icon-button:active {
+    background: rgba(0, 0, 0, 0.12);
+  }
+`;
+
+/** A page laid out as an app bar over a body that fills the rest. */
+export const pageStyles = css`
+  :host {
+    display: flex;
+    flex-direction: column;
+    height: 100%;
+    min-height: 0;
+  }
+  .body {
+    flex: 1;
+    min-height: 0;
+    position: relative;
+  }
+`;

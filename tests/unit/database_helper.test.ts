@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseHelper } from '../../src/data/database_helper';
+import { DatabaseQuery } from '../../src/data/database_query';
+import { fixtureDatabase } from './support/fixture_database';
+import { MemoryStorage } from './support/memory_storage';
+
+let asset: Uint8Array;
+let log: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  asset ??= await fixtureDatabase();
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+function sixHomeReads(query = new DatabaseQuery()): Promise<unknown[]> {
+  return Promise.all([
+    query.getAllContents(),
+    query.getAllNames(),
+    query.getAllChapterTafsirs(),
+    query.getArabicQuizNames(),
+    query.getRussianQuizNames(),
+    query.getAllNames(),
+  ]);
+}
+
+/** A restart: the same storage, a new process. */
+function restart(storage: MemoryStorage): void {
+  storage.assetReads = 0;
+  storage.writes = 0;
+  storage.opens = 0;
+  DatabaseHelper.useStorage(storage);
+  log.mockClear();
+}
+
+describe('DatabaseHelper', () => {
+  it('is one shared instance', () => {
+    expect(new DatabaseHelper()).toBe(new DatabaseHelper());
+  });
+
+  it('first start: six reads before the opening completes give one copy, one opening, six results', async () => {
+    const storage = new MemoryStorage(asset);
+    DatabaseHelper.useStorage(storage);
+    const results = await sixHomeReads();
+    expect(results.map((rows) => (rows as unknown[]).length)).toEqual([2, 3, 2, 99, 99, 3]);
+    expect(storage).toMatchObject({ assetReads: 1, writes: 1, opens: 1 });
+    expect(log.mock.calls).toEqual([['Создание новой копии из актива']]);
+  });
+
+  it('second start: opens the existing copy without reading the asset, and keeps answer states', async () => {
+    const storage = new MemoryStorage(asset);
+    DatabaseHelper.useStorage(storage);
+    await new DatabaseQuery().changeRussianAnswerState(1, 12);
+    await storage.persist();
+    restart(storage);
+    const items = await new DatabaseQuery().getRussianQuizNames();
+    expect(items[11].answerState).toBe(1);
+    expect(storage).toMatchObject({ assetReads: 0, writes: 0, opens: 1 });
+    expect(log.mock.calls).toEqual([['Открытие существующей базы данных']]);
+  });
+
+  it.each(['asset', 'open'] as const)(
+    'a failed opening (%s) fails every waiting request; the next request opens afresh',
+    async (failure) => {
+      const storage = new MemoryStorage(asset);
+      storage.failNext = failure;
+      DatabaseHelper.useStorage(storage);
+      const query = new DatabaseQuery();
+      const outcomes = await Promise.allSettled([query.getAllNames(), query.getAllContents()]);
+      expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected']);
+      await expect(query.getAllNames()).resolves.toHaveLength(3);
+      expect(storage.opens).toBe(failure === 'open' ? 2 : 1);
+    },
+  );
+
+  it.each([
+    ['truncated', (bytes: Uint8Array) => bytes.slice(0, bytes.length - 1024)],
+    ['cut to its header', (bytes: Uint8Array) => bytes.slice(0, 100)],
+    ['empty', () => new Uint8Array(0)],
+    [
+      'garbled pages',
+      (bytes: Uint8Array) => {
+        const copy = bytes.slice();
+        copy.fill(0xa5, 4096, copy.length);
+        return copy;
+      },
+    ],
+  ])('a %s copy is detected and made again', async (_case, damage) => {
+    const storage = new MemoryStorage(asset);
+    storage.copy = damage(asset);
+    DatabaseHelper.useStorage(storage);
+    await expect(sixHomeReads()).resolves.toHaveLength(6);
+    expect(storage).toMatchObject({ assetReads: 1, writes: 1 });
+    expect(log.mock.calls).toEqual([['Создание новой копии из актива']]);
+  });
+
+  it('never changes the schema, whatever version the copy reports', async () => {
+    const storage = new MemoryStorage(await fixtureDatabase('PRAGMA user_version = 0;'));
+    DatabaseHelper.useStorage(storage);
+    await new DatabaseQuery().getAllNames();
+    const executed = storage.statements.filter((sql) => !sql.startsWith('SELECT') && !sql.startsWith('PRAGMA user_version'));
+    expect(executed).toEqual([]);
+    expect(storage.openDb!.selectValue('PRAGMA user_version')).toBe(0);
+  });
+});

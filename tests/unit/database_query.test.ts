@@ -1,0 +1,112 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DatabaseHelper } from '../../src/data/database_helper';
+import { DatabaseQuery } from '../../src/data/database_query';
+import { fixtureDatabase } from './support/fixture_database';
+import { MemoryStorage } from './support/memory_storage';
+
+let storage: MemoryStorage;
+const query = (): DatabaseQuery => new DatabaseQuery();
+
+async function useFixture(extraSql = ''): Promise<void> {
+  storage = new MemoryStorage(await fixtureDatabase(extraSql));
+  DatabaseHelper.useStorage(storage);
+}
+
+function answerStates(table: string): (number | null)[] {
+  return storage.openDb!.exec({ sql: `SELECT answer_state FROM ${table} ORDER BY _id`, returnValue: 'resultRows' }).map(
+    (row) => row[0] as number | null,
+  );
+}
+
+describe('DatabaseQuery', () => {
+  beforeEach(() => useFixture());
+
+  it.each([
+    ['getAllNames', () => query().getAllNames(), 'SELECT * FROM Table_of_names'],
+    ['getChapterNames', () => query().getChapterNames(1), 'SELECT * FROM Table_of_names WHERE sorted_by == 1'],
+    ['getAllChapterTafsirs', () => query().getAllChapterTafsirs(), 'SELECT * FROM Table_of_tafsirs'],
+    ['getChapterTafsirs', () => query().getChapterTafsirs(2), 'SELECT * FROM Table_of_tafsirs WHERE _id == 2'],
+    ['getChapterAyahs', () => query().getChapterAyahs(2), 'SELECT * FROM Table_of_ayahs WHERE sorted_by == 2'],
+    ['getAllContents', () => query().getAllContents(), 'SELECT * FROM Table_of_contents'],
+    ['getChapterContents', () => query().getChapterContents(1), 'SELECT * FROM Table_of_contents WHERE _id == 1'],
+    ['getArabicQuizNames', () => query().getArabicQuizNames(), 'SELECT * FROM Table_of_arabic_names_quiz'],
+    ['getRussianQuizNames', () => query().getRussianQuizNames(), 'SELECT * FROM Table_of_russian_names_quiz'],
+    [
+      'changeArabicAnswerState',
+      () => query().changeArabicAnswerState(0, 5),
+      'UPDATE Table_of_arabic_names_quiz SET answer_state = 0 WHERE _id == 5',
+    ],
+    [
+      'changeRussianAnswerState',
+      () => query().changeRussianAnswerState(1, 100),
+      'UPDATE Table_of_russian_names_quiz SET answer_state = 1 WHERE _id == 100',
+    ],
+    ['resetArabicAnswerState', () => query().resetArabicAnswerState(), 'UPDATE Table_of_arabic_names_quiz SET answer_state = NULL'],
+    ['resetRussianAnswerState', () => query().resetRussianAnswerState(), 'UPDATE Table_of_russian_names_quiz SET answer_state = NULL'],
+  ])('%s runs exactly its statement', async (_name, run, sql) => {
+    await run();
+    expect(storage.statements.filter((s) => !s.startsWith('PRAGMA'))).toEqual([sql]);
+  });
+
+  it('reads the rows of a chapter in stored order', async () => {
+    const names = await query().getChapterNames(1);
+    expect(names.map((name) => name.id)).toEqual([1, 2]);
+    const [chapter, ...rest] = await query().getChapterTafsirs(1);
+    expect(rest).toEqual([]);
+    expect(chapter).toMatchObject({ id: 1, tafsirTitle: 'Первый и Последний' });
+    expect((await query().getChapterAyahs(2)).map((ayah) => ayah.ayahSource)).toEqual([
+      'Сура «Хадж», 22:6',
+      'Сура «Свет», 24:25',
+    ]);
+  });
+
+  it.each([
+    ['a chapter past the last', () => query().getChapterTafsirs(66)],
+    ['a chapter without names', () => query().getChapterNames(3)],
+    ['a chapter without verses', () => query().getChapterAyahs(3)],
+  ])('a read without rows fails: %s', async (_case, read) => {
+    await expect(read()).rejects.toThrow(/No rows/);
+  });
+
+  it('sets the answer state of one row of one table only', async () => {
+    await query().changeArabicAnswerState(0, 5);
+    const items = await query().getArabicQuizNames();
+    expect(items).toHaveLength(99);
+    expect(items[4].answerState).toBe(0);
+    expect(items.filter((item) => item.answerState !== undefined)).toHaveLength(1);
+    expect(answerStates('Table_of_russian_names_quiz').every((state) => state === null)).toBe(true);
+  });
+
+  it('changes nothing for a question past the last, and succeeds', async () => {
+    await expect(query().changeRussianAnswerState(1, 100)).resolves.toBeUndefined();
+    expect(answerStates('Table_of_russian_names_quiz').every((state) => state === null)).toBe(true);
+  });
+
+  it('resets one table and leaves the other', async () => {
+    for (const id of [1, 2, 99]) {
+      await query().changeArabicAnswerState(1, id);
+      await query().changeRussianAnswerState(0, id);
+    }
+    await query().resetRussianAnswerState();
+    expect(answerStates('Table_of_russian_names_quiz').every((state) => state === null)).toBe(true);
+    expect(answerStates('Table_of_arabic_names_quiz').filter((state) => state === 1)).toHaveLength(3);
+  });
+
+  it('runs statements in the order they were issued, without waiting', async () => {
+    const q = query();
+    const writes = [q.changeArabicAnswerState(1, 4), q.changeArabicAnswerState(0, 4)];
+    const read = q.getArabicQuizNames();
+    await Promise.all(writes);
+    expect((await read)[3].answerState).toBe(0);
+  });
+
+  it('fails the whole read when one row has the wrong type', async () => {
+    await useFixture("UPDATE Table_of_names SET answer_state = 'x' WHERE _id = 3;");
+    await expect(query().getAllNames()).rejects.toThrow(TypeError);
+  });
+
+  it('refuses anything but an integer in a statement', async () => {
+    await expect(query().getChapterNames(1.5)).rejects.toThrow(TypeError);
+    await expect(query().changeArabicAnswerState(Number.NaN, 1)).rejects.toThrow(TypeError);
+  });
+});
