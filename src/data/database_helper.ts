@@ -31,7 +31,6 @@ export class DatabaseHelper {
   private static _storage: (() => DatabaseStorage) | DatabaseStorage | undefined;
 
   constructor() {
-    // eslint-disable-next-line no-constructor-return
     if (DatabaseHelper._instance) return DatabaseHelper._instance;
     DatabaseHelper._instance = this;
   }

@@ -9,11 +9,11 @@ export interface RequestBodies {
   /** Whether a complete copy of the database exists; an incomplete one is removed. */
   exists: { result: boolean };
   /** Writes the database file from the asset's bytes. */
-  write: { bytes: ArrayBuffer; result: void };
+  write: { bytes: ArrayBuffer; result: undefined };
   /** Opens the copy; the connection stays open. */
-  open: { result: void };
+  open: { result: undefined };
   select: { sql: string; result: Row[] };
-  execute: { sql: string; result: void };
+  execute: { sql: string; result: undefined };
 }
 
 export type RequestType = keyof RequestBodies;
