@@ -1,0 +1,111 @@
+import { LitElement, css, html } from 'lit';
+import { appNavigator } from './navigator';
+
+/**
+ * A modal dialog that closes on a tap outside it and on back. Focus moves
+ * into it when it opens and back where it was when it closes.
+ */
+export class AppDialog extends LitElement {
+  static override properties = { open: { type: Boolean, reflect: true } };
+
+  declare open: boolean;
+  private _removeBackHandler: (() => void) | undefined;
+
+  constructor() {
+    super();
+    this.open = false;
+  }
+
+  static override styles = css`
+    dialog {
+      box-sizing: border-box;
+      width: min(calc(100vw - 48px), 432px);
+      max-height: calc(100dvh - 48px);
+      padding: 24px;
+      border: none;
+      border-radius: 16px;
+      box-shadow: 0 8px 24px rgba(0, 0, 0, 0.3);
+      overflow: auto;
+      font-family: inherit;
+    }
+    dialog::backdrop {
+      background: rgba(0, 0, 0, 0.54);
+    }
+    .heading {
+      display: block;
+      margin: 0 0 16px;
+    }
+  `;
+
+  show(): void {
+    this.open = true;
+  }
+
+  close(): void {
+    this.open = false;
+  }
+
+  private get _dialog(): HTMLDialogElement | null {
+    return this.renderRoot.querySelector('dialog');
+  }
+
+  protected override updated(): void {
+    const dialog = this._dialog;
+    if (!dialog) return;
+    if (this.open && !dialog.open) {
+      dialog.showModal();
+      this._removeBackHandler = appNavigator.addBackHandler(this, () => this.close());
+    } else if (!this.open && dialog.open) {
+      dialog.close();
+    }
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this._removeBackHandler?.();
+    this._removeBackHandler = undefined;
+  }
+
+  private _onClose(): void {
+    this._removeBackHandler?.();
+    this._removeBackHandler = undefined;
+    if (this.open) this.open = false;
+    this.dispatchEvent(new Event('close'));
+  }
+
+  private _onCancel(event: Event): void {
+    // Escape goes through the navigator, like every other back.
+    event.preventDefault();
+  }
+
+  private _onClick(event: MouseEvent): void {
+    const dialog = this._dialog;
+    if (!dialog || event.target !== dialog) return;
+    const box = dialog.getBoundingClientRect();
+    const inside =
+      event.clientX >= box.left && event.clientX <= box.right && event.clientY >= box.top && event.clientY <= box.bottom;
+    if (!inside) this.close();
+  }
+
+  override render() {
+    // A tap on the backdrop closes; the keyboard closes with Escape through the navigator.
+    // eslint-disable-next-line lit-a11y/click-events-have-key-events
+    return html`<dialog
+      aria-labelledby="heading"
+      @close=${this._onClose}
+      @cancel=${this._onCancel}
+      @click=${this._onClick}
+    >
+      <div class="heading" id="heading"><slot name="heading"></slot></div>
+      <slot></slot>
+    </dialog>`;
+  }
+}
+
+customElements.define('app-dialog', AppDialog);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-dialog': AppDialog;
+  }
+}

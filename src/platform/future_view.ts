@@ -1,0 +1,93 @@
+import { html, css, type ReactiveController, type ReactiveControllerHost, type TemplateResult } from 'lit';
+
+/**
+ * An asynchronous read shown in a view: pending until the first result, a
+ * failed read stays pending, and a new read keeps the last result on screen
+ * until its own arrives.
+ */
+export class FutureController<T> implements ReactiveController {
+  private _value: T | undefined;
+  private _hasValue = false;
+  private _latest = 0;
+  private _connected = false;
+
+  constructor(private readonly _host: ReactiveControllerHost) {
+    _host.addController(this);
+  }
+
+  get value(): T | undefined {
+    return this._value;
+  }
+
+  get hasValue(): boolean {
+    return this._hasValue;
+  }
+
+  /** Starts a read; only the latest read's result is shown. */
+  run(read: () => Promise<T>): void {
+    const ticket = ++this._latest;
+    let pending: Promise<T>;
+    try {
+      pending = read();
+    } catch {
+      return;
+    }
+    pending.then(
+      (value) => {
+        if (ticket !== this._latest || !this._connected) return;
+        this._value = value;
+        this._hasValue = true;
+        this._host.requestUpdate();
+      },
+      () => undefined, // a failed read shows what was there before
+    );
+  }
+
+  hostConnected(): void {
+    this._connected = true;
+  }
+
+  hostDisconnected(): void {
+    this._connected = false;
+  }
+}
+
+/** Styles for `progressIndicator()`; add them to the host's styles. */
+export const progressIndicatorStyles = css`
+  .progress {
+    display: grid;
+    place-items: center;
+    width: 100%;
+    height: 100%;
+    min-height: 48px;
+  }
+  .progress svg {
+    width: 36px;
+    height: 36px;
+    animation: progress-spin 1.4s linear infinite;
+  }
+  .progress circle {
+    fill: none;
+    stroke: var(--progress-color, var(--primary));
+    stroke-width: 4;
+    stroke-linecap: round;
+    stroke-dasharray: 60 100;
+  }
+  @keyframes progress-spin {
+    to {
+      transform: rotate(360deg);
+    }
+  }
+  @media (prefers-reduced-motion: reduce) {
+    .progress svg {
+      animation-duration: 4s;
+    }
+  }
+`;
+
+/** A centred circular progress indicator. */
+export function progressIndicator(): TemplateResult {
+  return html`<div class="progress" role="progressbar" aria-label="Загрузка">
+    <svg viewBox="0 0 40 40" aria-hidden="true"><circle cx="20" cy="20" r="16"></circle></svg>
+  </div>`;
+}

@@ -1,0 +1,216 @@
+import { LitElement, css, html, nothing, type PropertyValues, type TemplateResult } from 'lit';
+import { ref } from 'lit/directives/ref.js';
+import { repeat } from 'lit/directives/repeat.js';
+import { VirtualizerController } from '@tanstack/lit-virtual';
+
+export type Easing = (t: number) => number;
+
+export interface ScrollOptions {
+  durationMs: number;
+  easing: Easing;
+}
+
+const defaultExtent = 200;
+
+function reducedMotion(): boolean {
+  return matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/**
+ * A list whose items are built only as they scroll into view, with a
+ * scrollbar, that can scroll to an index over a duration along a curve.
+ * `itemSize` fixes each item's extent along the axis; without it items are
+ * measured.
+ */
+export class ScrollList extends LitElement {
+  static override properties = {
+    count: { type: Number },
+    horizontal: { type: Boolean },
+    itemSize: { type: Number, attribute: 'item-size' },
+    gap: { type: Number },
+    renderItem: { attribute: false },
+  };
+
+  declare count: number;
+  declare horizontal: boolean;
+  declare itemSize: number | undefined;
+  declare gap: number;
+  declare renderItem: (index: number) => TemplateResult;
+
+  private _virtualizer: VirtualizerController<HTMLElement, HTMLElement> | undefined;
+  private _animation = 0;
+
+  constructor() {
+    super();
+    this.count = 0;
+    this.horizontal = false;
+    this.itemSize = undefined;
+    this.gap = 0;
+    this.renderItem = () => html``;
+  }
+
+  static override styles = css`
+    :host {
+      display: block;
+      position: relative;
+      min-height: 0;
+      min-width: 0;
+    }
+    .viewport {
+      position: absolute;
+      inset: 0;
+      overflow: auto;
+      overscroll-behavior: contain;
+      scrollbar-width: thin;
+    }
+    :host([horizontal]) .viewport {
+      overflow-y: hidden;
+    }
+    :host(:not([horizontal])) .viewport {
+      overflow-x: hidden;
+    }
+    .track {
+      position: relative;
+    }
+    .item {
+      position: absolute;
+      top: 0;
+      left: 0;
+      box-sizing: border-box;
+    }
+    :host(:not([horizontal])) .item {
+      width: 100%;
+    }
+    :host([horizontal]) .item {
+      height: 100%;
+    }
+  `;
+
+  private get _viewport(): HTMLElement | null {
+    return this.renderRoot.querySelector('.viewport');
+  }
+
+  private _controller(): VirtualizerController<HTMLElement, HTMLElement> {
+    this._virtualizer ??= new VirtualizerController<HTMLElement, HTMLElement>(this, {
+      getScrollElement: () => this._viewport,
+      count: this.count,
+      horizontal: this.horizontal,
+      gap: this.gap,
+      estimateSize: () => this.itemSize ?? defaultExtent,
+      overscan: 3,
+    });
+    return this._virtualizer;
+  }
+
+  protected override willUpdate(changed: PropertyValues<this>): void {
+    if (changed.has('count') || changed.has('itemSize') || changed.has('gap') || changed.has('horizontal')) {
+      this._controller().setOptions({
+        count: this.count,
+        horizontal: this.horizontal,
+        gap: this.gap,
+        estimateSize: () => this.itemSize ?? defaultExtent,
+      });
+    }
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    cancelAnimationFrame(this._animation);
+  }
+
+  /** The scroll position along the list's axis. */
+  get scrollOffset(): number {
+    const viewport = this._viewport;
+    if (!viewport) return 0;
+    return this.horizontal ? viewport.scrollLeft : viewport.scrollTop;
+  }
+
+  private _scrollTo(offset: number): void {
+    const viewport = this._viewport;
+    if (!viewport) return;
+    if (this.horizontal) viewport.scrollLeft = offset;
+    else viewport.scrollTop = offset;
+  }
+
+  private _clamp(index: number): number {
+    return Math.max(0, Math.min(index, this.count - 1));
+  }
+
+  private _targetOffset(index: number): number {
+    const target = this._controller().getVirtualizer().getOffsetForIndex(index, 'start');
+    return target ? target[0] : this.scrollOffset;
+  }
+
+  /** Moves at once so that item `index` starts at the list's start. */
+  jumpToIndex(index: number): void {
+    if (this.count === 0) return;
+    cancelAnimationFrame(this._animation);
+    this._controller().getVirtualizer().scrollToIndex(this._clamp(index), { align: 'start' });
+  }
+
+  /**
+   * Scrolls until item `index` starts at the list's start (an index past the
+   * end means the last item); resolves when the scroll has ended.
+   */
+  scrollToIndex(index: number, { durationMs, easing }: ScrollOptions): Promise<void> {
+    if (this.count === 0) return Promise.resolve();
+    const target = this._clamp(index);
+    cancelAnimationFrame(this._animation);
+    if (reducedMotion() || durationMs <= 0) {
+      this.jumpToIndex(target);
+      return Promise.resolve();
+    }
+    const from = this.scrollOffset;
+    const start = performance.now();
+    return new Promise((done) => {
+      const step = (now: number): void => {
+        const t = Math.min(1, (now - start) / durationMs);
+        // The target is taken afresh each frame: items measured on the way move it.
+        this._scrollTo(from + (this._targetOffset(target) - from) * easing(t));
+        if (t < 1) {
+          this._animation = requestAnimationFrame(step);
+        } else {
+          this.jumpToIndex(target);
+          done();
+        }
+      };
+      this._animation = requestAnimationFrame(step);
+    });
+  }
+
+  override render() {
+    const virtualizer = this._controller().getVirtualizer();
+    const measure = this.itemSize === undefined;
+    const total = virtualizer.getTotalSize();
+    const trackSize = this.horizontal ? `width:${total}px;height:100%` : `height:${total}px;width:100%`;
+    return html`<div class="viewport" part="viewport">
+      <div class="track" style=${trackSize}>
+        ${repeat(
+          virtualizer.getVirtualItems(),
+          (item) => item.key,
+          (item) => {
+            const place = this.horizontal
+              ? `transform:translateX(${item.start}px);${measure ? '' : `width:${item.size}px`}`
+              : `transform:translateY(${item.start}px);${measure ? '' : `height:${item.size}px`}`;
+            return html`<div
+              class="item"
+              data-index=${item.index}
+              style=${place}
+              ${measure ? ref((element) => element && virtualizer.measureElement(element as HTMLElement)) : nothing}
+            >
+              ${this.renderItem(item.index)}
+            </div>`;
+          },
+        )}
+      </div>
+    </div>`;
+  }
+}
+
+customElements.define('scroll-list', ScrollList);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'scroll-list': ScrollList;
+  }
+}

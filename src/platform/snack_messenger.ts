@@ -1,0 +1,44 @@
+import { snackBackground } from './theme';
+
+let current: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
+
+/**
+ * Shows a snack message at the bottom of the app for `durationMs`; a new one
+ * replaces the one on screen. Screen readers announce it. It is a popover, so
+ * it shows above an open dialog too.
+ */
+export function showSnack(text: string, durationMs: number): void {
+  hideSnack();
+  const app = (document.querySelector('my-app') ?? document.body).getBoundingClientRect();
+  const element = document.createElement('div');
+  element.popover = 'manual';
+  element.setAttribute('role', 'status');
+  element.setAttribute('aria-live', 'polite');
+  element.className = 'snack';
+  Object.assign(element.style, {
+    position: 'fixed',
+    inset: 'auto auto 0 auto',
+    left: `${app.left}px`,
+    width: `${app.width}px`,
+    boxSizing: 'border-box',
+    margin: '0',
+    border: 'none',
+    zIndex: '1000',
+    padding: '14px 16px',
+    background: snackBackground,
+    color: '#fff',
+    fontSize: '18px',
+    boxShadow: '0 -2px 6px rgba(0,0,0,0.2)',
+  });
+  element.textContent = text;
+  document.body.append(element);
+  element.showPopover();
+  current = { element, timer: setTimeout(hideSnack, durationMs) };
+}
+
+function hideSnack(): void {
+  if (!current) return;
+  clearTimeout(current.timer);
+  current.element.remove();
+  current = undefined;
+}
