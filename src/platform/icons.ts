@@ -1,9 +1,17 @@
 import { svg, type SVGTemplateResult } from 'lit';
 import {
   mdiArrowLeft,
+  mdiContentCopy,
+  mdiCreditCard,
+  mdiImage,
+  mdiPlayCircle,
+  mdiRepeat,
+  mdiShareVariant,
+  mdiStopCircle,
 } from '@mdi/js';
 
 export { mdiArrowLeft };
+export { mdiContentCopy, mdiCreditCard, mdiImage, mdiPlayCircle, mdiRepeat, mdiShareVariant, mdiStopCircle };
 
 /** An inline icon from an @mdi/js path, drawn in the current colour. */
 export function icon(path: string, size = 24): SVGTemplateResult {
