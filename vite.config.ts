@@ -1,7 +1,16 @@
 import { defineConfig } from 'vite';
+import { bitcoinAddress, moneroAddress } from './src/config/donation';
+import { checkDonationAddresses } from './scripts/donation_check';
 
 export default defineConfig({
   base: './',
+  plugins: [
+    {
+      name: 'donation-addresses',
+      // A malformed address fails the build instead of shipping.
+      buildStart: () => checkDonationAddresses({ bitcoin: bitcoinAddress, monero: moneroAddress }),
+    },
+  ],
   build: {
     // Vite's own output stays apart from the app's assets/ folder.
     assetsDir: 'bundle',
