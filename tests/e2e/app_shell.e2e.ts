@@ -1,0 +1,45 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('start-up', () => {
+  test('opens the root page with the app title, in Russian, in the light theme', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto('./');
+    await expect(page).toHaveTitle('Ардиона');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+    await expect(page.locator('root-page')).toBeVisible();
+    const theme = await page.evaluate(() => {
+      const root = getComputedStyle(document.documentElement);
+      return {
+        primary: root.getPropertyValue('--primary').trim(),
+        blue900: root.getPropertyValue('--blue-900').trim(),
+        font: root.fontFamily,
+        scheme: root.colorScheme,
+      };
+    });
+    expect(theme).toEqual({
+      primary: '#2196f3',
+      blue900: '#0d47a1',
+      font: expect.stringMatching(/^Gilroy/),
+      scheme: 'light',
+    });
+  });
+
+  test('loads the two font families it names', async ({ page }) => {
+    await page.goto('./');
+    const loaded = await page.evaluate(async () => {
+      await Promise.all([
+        document.fonts.load('20px Gilroy', 'Ардиона'),
+        document.fonts.load('20px Arabic', 'الحَقُّ'),
+      ]);
+      return [document.fonts.check('20px Gilroy', 'Ардиона'), document.fonts.check('20px Arabic', 'الحَقُّ')];
+    });
+    expect(loaded).toEqual([true, true]);
+  });
+
+  test('shows the app in a centred column of phone width on a wide screen', async ({ page }) => {
+    await page.setViewportSize({ width: 1200, height: 800 });
+    await page.goto('./');
+    const box = await page.locator('my-app').boundingBox();
+    expect(box).toMatchObject({ x: 360, width: 480 });
+  });
+});
