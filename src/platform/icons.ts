@@ -8,10 +8,19 @@ import {
   mdiRepeat,
   mdiShareVariant,
   mdiStopCircle,
+  mdiMenu,
+  mdiFormatIndentDecrease,
+  mdiChevronRightCircle,
+  mdiHandCoin,
+  mdiBitcoin,
+  mdiCurrencyUsd,
+  mdiCheck,
+  mdiClose,
 } from '@mdi/js';
 
 export { mdiArrowLeft };
 export { mdiContentCopy, mdiCreditCard, mdiImage, mdiPlayCircle, mdiRepeat, mdiShareVariant, mdiStopCircle };
+export { mdiMenu, mdiFormatIndentDecrease, mdiChevronRightCircle, mdiHandCoin, mdiBitcoin, mdiCurrencyUsd, mdiCheck, mdiClose };
 
 /** An inline icon from an @mdi/js path, drawn in the current colour. */
 export function icon(path: string, size = 24): SVGTemplateResult {
