@@ -1,0 +1,198 @@
+import { DatabaseQuery } from '../data/database_query';
+import { questionFromEntry, type BankEntry, type QuizQuestion } from '../model/quiz_question';
+import type { Controller } from '../platform/controller_registry';
+import { ease } from '../platform/easing';
+import { appNavigator, PageRoute } from '../platform/navigator';
+import { Notifier, Observable } from '../platform/notifier';
+import { PageController } from '../platform/page_view';
+import { Preferences } from '../platform/preferences';
+import { shareText } from '../platform/share_sheet';
+
+/** What tells one quiz from the other: its bank, keys, table, result page and wording. */
+export interface QuizSettings {
+  readonly bank: readonly BankEntry[];
+  readonly lastPageKey: string;
+  readonly trueAnswerKey: string;
+  readonly changeAnswerState: (query: DatabaseQuery, answerState: number, id: number) => Promise<void>;
+  readonly resetAnswerState: (query: DatabaseQuery) => Promise<void>;
+  readonly scorePageTag: string;
+  /** The quiz's direction as the shared score names it ("арабско-русской"). */
+  readonly direction: string;
+}
+
+export type IntPreferences = Pick<Preferences, 'getInt' | 'setInt'>;
+export type PreferencesLoader = () => Promise<IntPreferences>;
+
+/** Both quizzes have 99 questions; the stored progress and the shared score say so. */
+const questionCount = 99;
+const rightAnswerDelayMs = 1500;
+const wrongAnswerDelayMs = 3500;
+const nextQuestionMs = 250;
+
+const answeredRight = 0;
+const answeredWrong = 1;
+
+function ignore(): void {}
+
+function assigned<T>(value: T | undefined, name: string): T {
+  if (value === undefined) throw new Error(`${name} is read before it is set`);
+  return value;
+}
+
+/** A stored count outside 0..99 is taken as the nearest end. */
+function clampCount(value: number): number {
+  return Math.max(0, Math.min(value, questionCount));
+}
+
+/**
+ * One quiz's progress: the question on screen, the answer just given, the
+ * right answers so far (kept in the preferences store) and each answer's
+ * outcome (kept in the database).
+ */
+export class QuizController extends Notifier implements Controller {
+  readonly questionNumber = new Observable(1);
+  isAnswered = false;
+
+  protected readonly _databaseQuery = new DatabaseQuery();
+  protected readonly _questions: readonly QuizQuestion[];
+  private _preferences: IntPreferences | undefined;
+  private _pageController: PageController | undefined;
+  private _correctAnswer: number | undefined;
+  private _selectedAnswer: number | undefined;
+  private _trueAnswerCount: number | undefined;
+  private _lastPage: number | undefined;
+  private _moveTimer: ReturnType<typeof setTimeout> | undefined;
+  private _closed = false;
+
+  constructor(
+    private readonly _settings: QuizSettings,
+    private readonly _loadPreferences: PreferencesLoader = () => Preferences.getInstance(),
+  ) {
+    super();
+    this._questions = _settings.bank.map(questionFromEntry);
+  }
+
+  protected get _page(): PageController {
+    return assigned(this._pageController, 'page controller');
+  }
+
+  protected get _correct(): number {
+    return assigned(this._correctAnswer, 'correct answer');
+  }
+
+  protected get _selected(): number {
+    return assigned(this._selectedAnswer, 'selected answer');
+  }
+
+  protected get _trueCount(): number {
+    return assigned(this._trueAnswerCount, 'right answer count');
+  }
+
+  private get _store(): IntPreferences {
+    return assigned(this._preferences, 'preferences');
+  }
+
+  onInit(): void {
+    this._pageController = new PageController(0);
+    this.jumpToPageState().catch(ignore);
+  }
+
+  onClose(): void {
+    // A move scheduled before the quiz closed must not touch what is gone.
+    this._closed = true;
+    clearTimeout(this._moveTimer);
+    this._pageController?.stop();
+  }
+
+  /** The resume: the first unanswered question and the count so far, from the store. */
+  async jumpToPageState(): Promise<void> {
+    const preferences = await this._loadPreferences();
+    if (this._closed) return;
+    this._preferences = preferences;
+    this._lastPage = this._storedLastPage();
+    this._trueAnswerCount = clampCount(preferences.getInt(this._settings.trueAnswerKey) ?? 0);
+    this._page.jumpToPage(this._lastPage);
+    if (this._lastPage === this._questions.length) this._openScorePage();
+  }
+
+  /**
+   * Whether a tap may answer `question`: it is on screen and not answered yet.
+   * Each answer advances the stored page by one, so the question on page p is
+   * open exactly while the store counts p answers; this holds across redraws
+   * and keeps a completed quiz closed.
+   */
+  canAnswer(question: QuizQuestion): boolean {
+    if (!this._preferences) return false;
+    const index = this._questions.indexOf(question);
+    return index === Math.round(this._page.page) && index === this._storedLastPage();
+  }
+
+  checkAnswer(question: QuizQuestion, index: number): void {
+    this.isAnswered = true;
+    this._selectedAnswer = index;
+    this._correctAnswer = question.answerIndex;
+    const page = Math.round(this._page.page);
+    this._store.setInt(this._settings.lastPageKey, page + 1).catch(ignore);
+    this.saveAnswer();
+    this.notify();
+    const delay = index === question.answerIndex ? rightAnswerDelayMs : wrongAnswerDelayMs;
+    this._moveTimer = setTimeout(() => this.nextQuestion(), delay);
+  }
+
+  saveAnswer(): void {
+    let answerState = answeredWrong;
+    if (this._selected === this._correct) {
+      this._trueAnswerCount = this._trueCount + 1;
+      this._store.setInt(this._settings.trueAnswerKey, this._trueAnswerCount).catch(ignore);
+      answerState = answeredRight;
+    }
+    this._settings
+      .changeAnswerState(this._databaseQuery, answerState, this.questionNumber.value)
+      .catch(ignore);
+  }
+
+  nextQuestion(): void {
+    if (this.questionNumber.value === this._questions.length) {
+      this._openScorePage();
+      return;
+    }
+    this.isAnswered = false;
+    const next = Math.round(this._page.page) + 1;
+    this._page.animateToPage(next, { durationMs: nextQuestionMs, easing: ease }).catch(ignore);
+  }
+
+  updateQuestionNumber(page: number): void {
+    this.questionNumber.value = page + 1;
+  }
+
+  checkForLast(): boolean {
+    return this._storedLastPage() === questionCount;
+  }
+
+  async resetQuiz(): Promise<void> {
+    // A move still pending from the last answer would skip question 1.
+    clearTimeout(this._moveTimer);
+    this.isAnswered = false;
+    this._trueAnswerCount = 0;
+    this.questionNumber.value = 1;
+    await this._store.setInt(this._settings.lastPageKey, 0);
+    await this._store.setInt(this._settings.trueAnswerKey, 0);
+    this._settings.resetAnswerState(this._databaseQuery).catch(ignore);
+    this._page.jumpToPage(0);
+    this.notify();
+  }
+
+  shareResult(): void {
+    const text = `Я ответил правильно на ${this._trueCount} из 99 вопросов в ${this._settings.direction} версии викторины об именах Аллаха`;
+    shareText(text).catch(ignore);
+  }
+
+  /** The number of questions answered since the last reset, as stored. */
+  private _storedLastPage(): number {
+    return clampCount(this._store.getInt(this._settings.lastPageKey) ?? 0);
+  }
+
+  private _openScorePage(): void {
+    appNavigator.push(new PageRoute({}, this._settings.scorePageTag));
+  }
+}

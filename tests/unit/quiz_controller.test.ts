@@ -1,0 +1,341 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QuestionArabicController } from '../../src/controllers/question_arabic_controller';
+import { QuestionRussianController } from '../../src/controllers/question_russian_controller';
+import type {
+  IntPreferences,
+  PreferencesLoader,
+  QuizController,
+} from '../../src/controllers/quiz_controller';
+import { DatabaseHelper } from '../../src/data/database_helper';
+import { DatabaseQuery } from '../../src/data/database_query';
+import type { QuizQuestion } from '../../src/model/quiz_question';
+import { ease } from '../../src/platform/easing';
+import { appNavigator, type PageRoute } from '../../src/platform/navigator';
+import type { PageController } from '../../src/platform/page_view';
+import { shareText } from '../../src/platform/share_sheet';
+import { fixtureDatabase } from './support/fixture_database';
+import { MemoryStorage } from './support/memory_storage';
+
+vi.mock('../../src/platform/share_sheet', () => ({ shareText: vi.fn(() => Promise.resolve()) }));
+
+/** The preferences store in memory; writes can be held back or made to fail. */
+class MemoryPreferences implements IntPreferences {
+  readonly values = new Map<string, number>();
+  holdWrites = false;
+  failWrites = false;
+  readonly heldWrites: (() => void)[] = [];
+
+  getInt(key: string): number | undefined {
+    return this.values.get(key);
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    this.values.set(key, value);
+    if (this.failWrites) return Promise.reject(new Error('storage full'));
+    if (this.holdWrites) return new Promise((done) => this.heldWrites.push(done));
+    return Promise.resolve();
+  }
+}
+
+interface Twin {
+  name: string;
+  create: (load: PreferencesLoader) => QuizController;
+  pages: (controller: QuizController) => PageController;
+  questions: (controller: QuizController) => readonly QuizQuestion[];
+  count: (controller: QuizController) => number;
+  lastPageKey: string;
+  trueAnswerKey: string;
+  states: () => Promise<(number | undefined)[]>;
+  otherStates: () => Promise<(number | undefined)[]>;
+  scorePageTag: string;
+  direction: string;
+}
+
+const arabic: Twin = {
+  name: 'Arabic-to-Russian',
+  create: (load) => new QuestionArabicController(load),
+  pages: (c) => (c as QuestionArabicController).arabicPageController,
+  questions: (c) => (c as QuestionArabicController).arabicQuestions,
+  count: (c) => (c as QuestionArabicController).trueArabicAnswerCount,
+  lastPageKey: 'last_arabic_page_view_page',
+  trueAnswerKey: 'key_true_arabic_answer',
+  states: async () => (await new DatabaseQuery().getArabicQuizNames()).map((item) => item.answerState),
+  otherStates: async () => (await new DatabaseQuery().getRussianQuizNames()).map((item) => item.answerState),
+  scorePageTag: 'score-arabic-page',
+  direction: 'арабско-русской',
+};
+
+const russian: Twin = {
+  name: 'Russian-to-Arabic',
+  create: (load) => new QuestionRussianController(load),
+  pages: (c) => (c as QuestionRussianController).russianPageController,
+  questions: (c) => (c as QuestionRussianController).russianQuestions,
+  count: (c) => (c as QuestionRussianController).trueRussianAnswerCount,
+  lastPageKey: 'last_russian_page_view_page',
+  trueAnswerKey: 'key_true_russian_answer',
+  states: arabic.otherStates,
+  otherStates: arabic.states,
+  scorePageTag: 'score-russian-page',
+  direction: 'русско-арабской',
+};
+
+let preferences: MemoryPreferences;
+let pushed: PageRoute[];
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  DatabaseHelper.useStorage(new MemoryStorage(await fixtureDatabase()));
+  await new DatabaseQuery().getArabicQuizNames(); // opened before the clock is faked
+  vi.useFakeTimers();
+  // Frames every 16 ms of the fake clock, as a phone draws them.
+  vi.stubGlobal('requestAnimationFrame', (step: FrameRequestCallback) =>
+    setTimeout(() => step(performance.now()), 16),
+  );
+  vi.stubGlobal('cancelAnimationFrame', (id: ReturnType<typeof setTimeout>) => clearTimeout(id));
+  vi.stubGlobal('matchMedia', () => ({ matches: false }));
+  preferences = new MemoryPreferences();
+  pushed = [];
+  vi.spyOn(appNavigator, 'push').mockImplementation((route) => void pushed.push(route));
+  vi.mocked(shareText).mockClear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+/** Starts a controller as its quiz page does: a view of 99 pages follows its page controller. */
+async function open(twin: Twin): Promise<QuizController> {
+  const controller = twin.create(async () => preferences);
+  controller.onInit();
+  const pages = twin.pages(controller);
+  pages.pageCount = 99;
+  pages.addListener(() => controller.updateQuestionNumber(Math.round(pages.page)));
+  await vi.advanceTimersByTimeAsync(0);
+  return controller;
+}
+
+function answer(twin: Twin, controller: QuizController, right: boolean): void {
+  const question = twin.questions(controller)[Math.round(twin.pages(controller).page)];
+  const index = right ? question.answerIndex! : (question.answerIndex! + 1) % 4;
+  controller.checkAnswer(question, index);
+}
+
+async function answerInTurn(twin: Twin, controller: QuizController, outcomes: boolean[]): Promise<void> {
+  for (const right of outcomes) {
+    answer(twin, controller, right);
+    await vi.advanceTimersByTimeAsync(3500 + 250);
+  }
+}
+
+describe.each([arabic, russian])('the $name quiz', (twin) => {
+  it('starts at question 1 with no right answers when nothing is stored', async () => {
+    const controller = await open(twin);
+    expect(twin.pages(controller).page).toBe(0);
+    expect(controller.questionNumber.value).toBe(1);
+    expect(twin.count(controller)).toBe(0);
+    expect(controller.checkForLast()).toBe(false);
+    expect(twin.questions(controller)).toHaveLength(99);
+    expect(pushed).toEqual([]);
+  });
+
+  it.each([
+    { outcome: 'right', right: true, count: 4, state: 0, delay: 1500 },
+    { outcome: 'wrong', right: false, count: 3, state: 1, delay: 3500 },
+  ])('stores an answer to question 5 that is $outcome and moves on $delay ms later', async (c) => {
+    preferences.values.set(twin.lastPageKey, 4);
+    preferences.values.set(twin.trueAnswerKey, 3);
+    const controller = await open(twin);
+    expect(controller.questionNumber.value).toBe(5);
+    const redraws = vi.fn();
+    controller.addListener(redraws);
+
+    answer(twin, controller, c.right);
+
+    expect(controller.isAnswered).toBe(true);
+    expect(redraws).toHaveBeenCalledOnce();
+    expect(preferences.values.get(twin.lastPageKey)).toBe(5);
+    expect(twin.count(controller)).toBe(c.count);
+    expect(preferences.values.get(twin.trueAnswerKey)).toBe(c.count);
+    const states = await twin.states();
+    expect(states[4]).toBe(c.state);
+    expect(states.filter((state) => state !== undefined)).toHaveLength(1);
+
+    await vi.advanceTimersByTimeAsync(c.delay - 1);
+    expect(twin.pages(controller).page).toBe(4);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(controller.isAnswered).toBe(false);
+    // Halfway through its 250 ms the slide stands where the CSS "ease" curve puts it.
+    await vi.advanceTimersByTimeAsync(128);
+    expect(twin.pages(controller).page).toBeCloseTo(4 + ease(128 / 250), 3);
+    await vi.advanceTimersByTimeAsync(128);
+    expect(twin.pages(controller).page).toBe(5);
+    expect(controller.questionNumber.value).toBe(6);
+    expect(redraws).toHaveBeenCalledOnce();
+  });
+
+  it('resumes at the first unanswered question with the same count after the page was left', async () => {
+    const first = await open(twin);
+    await answerInTurn(twin, first, [true, false, true, true, false, true, true, false, false, true]);
+    expect(twin.count(first)).toBe(6);
+    first.onClose();
+
+    const again = await open(twin);
+    expect(twin.pages(again).page).toBe(10);
+    expect(again.questionNumber.value).toBe(11);
+    expect(twin.count(again)).toBe(6);
+    expect((await twin.states()).slice(0, 11)).toEqual([0, 1, 0, 0, 1, 0, 0, 1, 1, 0, undefined]);
+  });
+
+  it('opens the result page after the last question, once its delay has passed', async () => {
+    preferences.values.set(twin.lastPageKey, 98);
+    const controller = await open(twin);
+    expect(controller.questionNumber.value).toBe(99);
+    answer(twin, controller, false);
+    expect(preferences.values.get(twin.lastPageKey)).toBe(99);
+    expect(controller.checkForLast()).toBe(true);
+    await vi.advanceTimersByTimeAsync(3499);
+    expect(pushed).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(pushed.map((route) => route.pageTag)).toEqual([twin.scorePageTag]);
+    expect(twin.pages(controller).page).toBe(98);
+  });
+
+  it('opens a completed quiz with its result page at once, on the last question', async () => {
+    preferences.values.set(twin.lastPageKey, 99);
+    preferences.values.set(twin.trueAnswerKey, 57);
+    const controller = await open(twin);
+    expect(pushed.map((route) => route.pageTag)).toEqual([twin.scorePageTag]);
+    expect(twin.pages(controller).page).toBe(98);
+    expect(controller.questionNumber.value).toBe(99);
+    expect(twin.count(controller)).toBe(57);
+  });
+
+  it('lets each question be answered once, while it is on screen', async () => {
+    const controller = await open(twin);
+    const [first, second] = twin.questions(controller);
+    expect(controller.canAnswer(first)).toBe(true);
+    expect(controller.canAnswer(second)).toBe(false);
+    answer(twin, controller, true);
+    expect(controller.canAnswer(first)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1500 + 16);
+    // As the slide starts, neither card may take an answer that would land on the wrong row.
+    expect(controller.canAnswer(first)).toBe(false);
+    expect(controller.canAnswer(second)).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(controller.canAnswer(second)).toBe(true);
+  });
+
+  it('takes no answer before the store is available, nor in a completed quiz', async () => {
+    let loaded: (store: IntPreferences) => void = () => undefined;
+    const controller = twin.create(() => new Promise((done) => (loaded = done)));
+    controller.onInit();
+    expect(controller.canAnswer(twin.questions(controller)[0])).toBe(false);
+
+    preferences.values.set(twin.lastPageKey, 99);
+    loaded(preferences);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(twin.questions(controller).some((question) => controller.canAnswer(question))).toBe(false);
+  });
+
+  it('drops a move scheduled before the quiz page closed', async () => {
+    preferences.values.set(twin.lastPageKey, 98);
+    const controller = await open(twin);
+    answer(twin, controller, true);
+    controller.onClose();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(pushed).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('drops the slide under way when the quiz page closes', async () => {
+    const controller = await open(twin);
+    answer(twin, controller, true);
+    await vi.advanceTimersByTimeAsync(1500 + 100);
+    controller.onClose();
+    const stoppedAt = twin.pages(controller).page;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(twin.pages(controller).page).toBe(stoppedAt);
+  });
+
+  it('restarts: waits for both keys to be stored as 0, then clears every answer state', async () => {
+    const controller = await open(twin);
+    await answerInTurn(twin, controller, [true, false, true]);
+    answer(twin, controller, true); // its move is still pending when the restart comes
+    preferences.holdWrites = true;
+    const notified = vi.fn();
+    controller.addListener(notified);
+
+    const reset = controller.resetQuiz();
+    expect(controller.questionNumber.value).toBe(1);
+    expect(twin.count(controller)).toBe(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(preferences.heldWrites).toHaveLength(1);
+    expect(twin.pages(controller).page).toBe(3);
+    preferences.heldWrites[0]();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(preferences.heldWrites).toHaveLength(2);
+    expect(notified).not.toHaveBeenCalled();
+    preferences.heldWrites[1]();
+    await reset;
+
+    expect(preferences.values.get(twin.lastPageKey)).toBe(0);
+    expect(preferences.values.get(twin.trueAnswerKey)).toBe(0);
+    expect(twin.pages(controller).page).toBe(0);
+    expect(notified).toHaveBeenCalledOnce();
+    expect((await twin.states()).every((state) => state === undefined)).toBe(true);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(twin.pages(controller).page).toBe(0);
+    expect(controller.questionNumber.value).toBe(1);
+  });
+
+  it('shares the score in words', async () => {
+    preferences.values.set(twin.trueAnswerKey, 57);
+    const controller = await open(twin);
+    controller.shareResult();
+    expect(shareText).toHaveBeenCalledWith(
+      `Я ответил правильно на 57 из 99 вопросов в ${twin.direction} версии викторины об именах Аллаха`,
+    );
+  });
+
+  it('never touches the other quiz', async () => {
+    const controller = await open(twin);
+    await answerInTurn(twin, controller, [true, false]);
+    await controller.resetQuiz();
+    await answerInTurn(twin, controller, [true]);
+    const other = twin === arabic ? russian : arabic;
+    expect([...preferences.values.keys()].sort()).toEqual([twin.lastPageKey, twin.trueAnswerKey].sort());
+    expect(preferences.getInt(other.lastPageKey)).toBeUndefined();
+    expect((await twin.otherStates()).every((state) => state === undefined)).toBe(true);
+  });
+});
+
+describe('stored progress out of range', () => {
+  it.each([
+    { stored: [-3, -1], page: 0, count: 0, complete: false },
+    { stored: [150, 400], page: 98, count: 99, complete: true },
+  ])('is taken as the nearest end: $stored', async ({ stored, page, count, complete }) => {
+    preferences.values.set(arabic.lastPageKey, stored[0]);
+    preferences.values.set(arabic.trueAnswerKey, stored[1]);
+    const controller = await open(arabic);
+    expect(arabic.pages(controller).page).toBe(page);
+    expect(arabic.count(controller)).toBe(count);
+    expect(controller.checkForLast()).toBe(complete);
+    expect(pushed).toHaveLength(complete ? 1 : 0);
+  });
+});
+
+describe('failed writes', () => {
+  it('are dropped: the answer still counts in memory and the quiz moves on', async () => {
+    const controller = await open(arabic);
+    preferences.failWrites = true;
+    vi.spyOn(DatabaseQuery.prototype, 'changeArabicAnswerState').mockRejectedValue(
+      new Error('disk I/O error'),
+    );
+    answer(arabic, controller, true);
+    expect(arabic.count(controller)).toBe(1);
+    await vi.advanceTimersByTimeAsync(1500 + 300);
+    expect(controller.questionNumber.value).toBe(2);
+  });
+});
