@@ -16,11 +16,14 @@ import {
   mdiCurrencyUsd,
   mdiCheck,
   mdiClose,
+  mdiTranslate,
+  mdiInformation,
 } from '@mdi/js';
 
 export { mdiArrowLeft };
 export { mdiContentCopy, mdiCreditCard, mdiImage, mdiPlayCircle, mdiRepeat, mdiShareVariant, mdiStopCircle };
 export { mdiMenu, mdiFormatIndentDecrease, mdiChevronRightCircle, mdiHandCoin, mdiBitcoin, mdiCurrencyUsd, mdiCheck, mdiClose };
+export { mdiTranslate, mdiInformation };
 
 /** An inline icon from an @mdi/js path, drawn in the current colour. */
 export function icon(path: string, size = 24): SVGTemplateResult {
