@@ -1,16 +1,348 @@
-import { LitElement, html } from 'lit';
+import { LitElement, css, html, type PropertyValues, type TemplateResult } from 'lit';
+import { ListNameArguments } from '../arguments/list_name_argument';
+import { routeArgument } from '../arguments/route_argument';
+import { DatabaseQuery } from '../data/database_query';
+import type { NameItem } from '../model/name_item';
 import '../platform/app_bar';
+import { writeAppFile } from '../platform/app_files';
+import { AudioPlayer } from '../platform/audio_player';
+import { captureJpeg } from '../platform/capture';
+import { copyText } from '../platform/clipboard';
+import { easeInOutCubic } from '../platform/easing';
+import { FutureController, progressIndicator, progressIndicatorStyles } from '../platform/future_view';
+import { icon, mdiContentCopy, mdiImage, mdiRepeat, mdiShareVariant } from '../platform/icons';
 import type { PageRoute } from '../platform/navigator';
-import { pageStyles } from '../platform/shared_styles';
+import '../platform/play_button';
+import '../platform/scroll_list';
+import type { ScrollList } from '../platform/scroll_list';
+import { shareAppFile, shareText } from '../platform/share_sheet';
+import { iconButtonStyles, pageStyles } from '../platform/shared_styles';
+import { randomIndex } from '../platform/shuffle';
+import { showSnack } from '../platform/snack_messenger';
 
-/** A frame for now: filled by the screen's own work. */
+const startDelayMs = 500;
+const scrollMs = 1000;
+const snackMs = 500;
+const pictureHeight = 300;
+
+/** What the copy and share buttons hand on: the Arabic form, the transcription, the translation. */
+export function nameText(item: NameItem): string {
+  return [item.nameArabic, item.nameTranscription, item.nameTranslation].map((line) => line ?? '').join('\n');
+}
+
+/** The recitation of the name with id `id`. */
+export function nameAudioUrl(id: number | undefined): string {
+  return `assets/audios/name${id}.mp3`;
+}
+
+/** Drops the failure of an action a button started: such failures are not shown. */
+function quietly(action: Promise<unknown>): void {
+  action.catch(() => undefined);
+}
+
+/** All the names in one list, each with its recitation, copy, share and share as a picture. */
 export class NamesPage extends LitElement {
   route?: PageRoute;
 
-  static override styles = pageStyles;
+  private readonly _random = Math.random;
+  private readonly _databaseQuery = new DatabaseQuery();
+  private readonly _names = new FutureController<NameItem[]>(this);
+  audioPlayer: AudioPlayer | undefined;
+  private _startTimer: ReturnType<typeof setTimeout> | undefined;
+  // The position the start scroll still has to reach once the list is there.
+  private _startIndex: number | undefined;
+  // The list the playlist was last opened with.
+  private _playlistNames: NameItem[] | undefined;
+
+  static override styles = [
+    pageStyles,
+    progressIndicatorStyles,
+    iconButtonStyles,
+    css`
+      app-bar {
+        --app-bar-background: linear-gradient(to right, #d32f2f, #e57373);
+      }
+      .body {
+        display: flex;
+        flex-direction: column;
+      }
+      .list {
+        flex: 1;
+        background: linear-gradient(to right, #ffebee, #ffffff);
+      }
+    `,
+  ];
+
+  /** Styles of the cards, which the list draws inside itself. */
+  static readonly cardStyles = [
+    iconButtonStyles,
+    css`
+      .entry {
+        padding: 6px 12px;
+      }
+      .card {
+        position: relative;
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        gap: 8px;
+        padding: 16px 8px 4px;
+        border-radius: 15px;
+        background: #fff;
+        box-shadow: 0 1px 3px rgba(239, 154, 154, 0.9);
+        text-align: center;
+      }
+      .badge {
+        position: absolute;
+        top: 8px;
+        left: 8px;
+        width: 25px;
+        height: 25px;
+        display: grid;
+        place-items: center;
+        border-radius: 50%;
+        background: #f44336;
+        color: #fff;
+        font-size: 15px;
+        font-weight: 500;
+      }
+      .arabic {
+        margin: 0 32px;
+        font-family: 'Arabic', serif;
+        font-size: 23px;
+        color: #f44336;
+      }
+      .transcription {
+        font-size: 20px;
+        color: #4caf50;
+      }
+      .translation {
+        font-size: 20px;
+      }
+      .divider {
+        align-self: stretch;
+        margin: 0 16px;
+        border: none;
+        border-top: 1px solid #f44336;
+      }
+      .actions {
+        align-self: stretch;
+        display: flex;
+        justify-content: space-evenly;
+        color: #f44336;
+      }
+    `,
+  ];
+
+  private get _args(): ListNameArguments | undefined {
+    return routeArgument(this, ListNameArguments);
+  }
+
+  private get _list(): ScrollList | null {
+    return this.renderRoot.querySelector('scroll-list');
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.audioPlayer = new AudioPlayer();
+    this._startTimer = setTimeout(() => this._startPosition(), startDelayMs);
+    this._names.run(() => this._databaseQuery.getAllNames());
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    clearTimeout(this._startTimer);
+    this.audioPlayer?.dispose();
+    this.audioPlayer = undefined;
+  }
+
+  protected override willUpdate(changed: PropertyValues<this>): void {
+    super.willUpdate(changed);
+    const names = this._names.value;
+    if (names && names !== this._playlistNames) this._setupPlayer(names);
+  }
+
+  protected override updated(changed: PropertyValues<this>): void {
+    super.updated(changed);
+    this._scrollToStart();
+  }
+
+  private _startPosition(): void {
+    const id = this._args?.id;
+    if (id === undefined) return;
+    this._startIndex = id - 1;
+    this._scrollToStart();
+  }
+
+  // The names may come after the start delay; the list then scrolls once it is built.
+  private _scrollToStart(): void {
+    if (this._startIndex === undefined || !this._list) return;
+    const index = this._startIndex;
+    this._startIndex = undefined;
+    void this._scrollToIndex(index);
+  }
+
+  private _setupPlayer(list: NameItem[]): void {
+    this._playlistNames = list;
+    this.audioPlayer?.open(
+      list.map((item) => ({
+        url: nameAudioUrl(item.id),
+        title: item.nameTranscription,
+        artist: item.nameTranslation,
+        artwork: 'assets/images/app_icon.png',
+      })),
+    );
+  }
+
+  private async _scrollToIndex(index: number): Promise<void> {
+    await this._list?.scrollToIndex(index, { durationMs: scrollMs, easing: easeInOutCubic });
+  }
+
+  private _scrollToRandom(): void {
+    const count = this._names.value?.length;
+    if (count) void this._scrollToIndex(randomIndex(count, this._random));
+  }
+
+  private _copy(item: NameItem): void {
+    quietly(copyText(nameText(item)));
+    this._snackMessage();
+  }
+
+  private _snackMessage(): void {
+    showSnack('Скопировано', snackMs);
+  }
+
+  private async _takeScreenshot(item: NameItem): Promise<void> {
+    if (item.id === undefined) return;
+    const size = { width: this.getBoundingClientRect().width, height: pictureHeight };
+    const bytes = await captureJpeg(this._forScreen(item), size);
+    const saved = await writeAppFile(`image_${item.id}.jpg`, bytes, 'image/jpeg');
+    await shareAppFile(saved);
+  }
 
   override render() {
-    return html`<app-bar title="Список имён"></app-bar><div class="body"></div>`;
+    return html`
+      <app-bar title="Список имён">
+        <button slot="actions" class="icon-button" aria-label="Случайное имя" @click=${this._scrollToRandom}>
+          ${icon(mdiRepeat)}
+        </button>
+      </app-bar>
+      <div class="body">${this._buildFutureList()}</div>
+    `;
+  }
+
+  private _buildFutureList(): TemplateResult {
+    const names = this._names.value;
+    return names ? this._buildListNames(names) : progressIndicator();
+  }
+
+  private _buildListNames(list: NameItem[]): TemplateResult {
+    return html`<scroll-list
+      class="list"
+      .count=${list.length}
+      .itemStyles=${NamesPage.cardStyles}
+      .renderItem=${(index: number) => this._buildNameItem(list[index], index)}
+    ></scroll-list>`;
+  }
+
+  private _buildNameItem(item: NameItem, index: number): TemplateResult {
+    return html`<div class="entry">
+      <article class="card" aria-label=${`${index + 1}. ${item.nameTranscription ?? ''}`}>
+        <span class="badge" aria-hidden="true">${index + 1}</span>
+        <div class="arabic" lang="ar" dir="rtl">${item.nameArabic}</div>
+        <div class="transcription">${item.nameTranscription}</div>
+        <div class="translation">${item.nameTranslation}</div>
+        <hr class="divider" />
+        <div class="actions">
+          <play-button .player=${this.audioPlayer} .index=${index}></play-button>
+          <button class="icon-button" aria-label="Копировать" @click=${() => this._copy(item)}>
+            ${icon(mdiContentCopy)}
+          </button>
+          <button
+            class="icon-button"
+            aria-label="Поделиться"
+            @click=${() => quietly(shareText(nameText(item)))}
+          >
+            ${icon(mdiShareVariant)}
+          </button>
+          <button
+            class="icon-button"
+            aria-label="Поделиться картинкой"
+            @click=${() => quietly(this._takeScreenshot(item))}
+          >
+            ${icon(mdiImage)}
+          </button>
+        </div>
+      </article>
+    </div>`;
+  }
+
+  /** The picture of a name that is shared: drawn off screen, never shown. */
+  private _forScreen(item: NameItem): TemplateResult {
+    return html`<style>
+        :host {
+          display: block;
+          box-sizing: border-box;
+          height: 100%;
+          padding: 8px;
+          font-family: 'Gilroy', sans-serif;
+          color: rgba(0, 0, 0, 0.87);
+          background: #fff;
+        }
+        .card {
+          box-sizing: border-box;
+          height: calc(100% - 32px);
+          margin: 16px;
+          display: flex;
+          flex-direction: column;
+          align-items: center;
+          border-radius: 15px;
+          background: #fff;
+          box-shadow: 0 1px 3px #ef9a9a;
+          text-align: center;
+        }
+        .arabic {
+          margin-top: 16px;
+          font-family: 'Arabic', serif;
+          font-size: 23px;
+          color: #f44336;
+        }
+        .transcription {
+          margin-top: 8px;
+          font-size: 20px;
+          color: #4caf50;
+        }
+        .translation {
+          margin-top: 8px;
+          font-size: 20px;
+        }
+        hr {
+          align-self: stretch;
+          margin: 16px 16px 0;
+          border: none;
+          border-top: 1px solid #000;
+        }
+        .title {
+          font-size: 18px;
+        }
+        .images {
+          flex: 1;
+          display: flex;
+          align-items: center;
+          justify-content: center;
+        }
+      </style>
+      <div class="card">
+        <div class="arabic" lang="ar" dir="rtl">${item.nameArabic}</div>
+        <div class="transcription">${item.nameTranscription}</div>
+        <div class="translation">${item.nameTranslation}</div>
+        <hr />
+        <div class="title">Ардиона</div>
+        <div class="images">
+          <img src="assets/images/apps.png" width="50" height="50" alt="" />
+          <img src="assets/images/app_icon.png" width="35" height="35" alt="" />
+        </div>
+      </div>`;
   }
 }
 

@@ -1,4 +1,13 @@
-import { LitElement, css, html, nothing, type PropertyValues, type TemplateResult } from 'lit';
+import {
+  LitElement,
+  adoptStyles,
+  css,
+  html,
+  nothing,
+  type CSSResult,
+  type PropertyValues,
+  type TemplateResult,
+} from 'lit';
 import { ref } from 'lit/directives/ref.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { VirtualizerController } from '@tanstack/lit-virtual';
@@ -29,6 +38,7 @@ export class ScrollList extends LitElement {
     itemSize: { type: Number, attribute: 'item-size' },
     gap: { type: Number },
     renderItem: { attribute: false },
+    itemStyles: { attribute: false },
   };
 
   declare count: number;
@@ -36,6 +46,8 @@ export class ScrollList extends LitElement {
   declare itemSize: number | undefined;
   declare gap: number;
   declare renderItem: (index: number) => TemplateResult;
+  /** Styles for the items, which are drawn inside this list's shadow root. */
+  declare itemStyles: readonly CSSResult[];
 
   private _virtualizer: VirtualizerController<HTMLElement, HTMLElement> | undefined;
   private _animation = 0;
@@ -47,6 +59,7 @@ export class ScrollList extends LitElement {
     this.itemSize = undefined;
     this.gap = 0;
     this.renderItem = () => html``;
+    this.itemStyles = [];
   }
 
   static override styles = css`
@@ -110,6 +123,12 @@ export class ScrollList extends LitElement {
         gap: this.gap,
         estimateSize: () => this.itemSize ?? defaultExtent,
       });
+    }
+  }
+
+  protected override updated(changed: PropertyValues<this>): void {
+    if (changed.has('itemStyles')) {
+      adoptStyles(this.renderRoot as ShadowRoot, [...ScrollList.elementStyles, ...this.itemStyles]);
     }
   }
 

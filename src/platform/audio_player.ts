@@ -1,0 +1,164 @@
+import { Notifier } from './notifier';
+
+/** One recording of a playlist and what the lock screen shows while it sounds. */
+export interface PlaylistEntry {
+  readonly url: string;
+  readonly title?: string;
+  readonly artist?: string;
+  /** A square picture for the lock screen. */
+  readonly artwork?: string;
+}
+
+/** The part of a media element the player drives. */
+export type MediaElement = Pick<
+  HTMLAudioElement,
+  'src' | 'play' | 'pause' | 'load' | 'removeAttribute' | 'addEventListener' | 'removeEventListener'
+>;
+
+const sessionActions = ['play', 'pause', 'stop', 'nexttrack', 'previoustrack'] as const;
+
+function mediaSession(): MediaSession | undefined {
+  return typeof navigator === 'undefined' ? undefined : navigator.mediaSession;
+}
+
+function setActionHandler(
+  session: MediaSession,
+  action: MediaSessionAction,
+  handler: (() => void) | null,
+): void {
+  try {
+    session.setActionHandler(action, handler);
+  } catch {
+    // Older WebViews throw for actions they do not know; the others still work.
+  }
+}
+
+/**
+ * A playlist of recordings over one media element. `open` stands it stopped
+ * at entry 0; `play(i)` plays entry i from its start and then every later
+ * entry in turn, stopping after the last one or at a recording that fails.
+ * Listeners hear every change of `playing` and `currentIndex`.
+ */
+export class AudioPlayer extends Notifier {
+  // The lock screen and headset buttons serve one player at a time: the last one that played.
+  private static _sessionOwner: AudioPlayer | undefined;
+  private _entries: readonly PlaylistEntry[] = [];
+  private _currentIndex = 0;
+  private _playing = false;
+  // Tells the outcome of the latest play() from those it replaced.
+  private _playTicket = 0;
+
+  constructor(private readonly _audio: MediaElement = new Audio()) {
+    super();
+    _audio.addEventListener('ended', this._onEnded);
+    _audio.addEventListener('error', this._onError);
+  }
+
+  get currentIndex(): number {
+    return this._currentIndex;
+  }
+
+  get playing(): boolean {
+    return this._playing;
+  }
+
+  /** Whether entry `index` is the one sounding. */
+  isPlaying(index: number): boolean {
+    return this._playing && this._currentIndex === index;
+  }
+
+  /** Replaces the playlist; whatever was sounding stops. */
+  open(entries: readonly PlaylistEntry[]): void {
+    this._halt();
+    this._entries = entries;
+    this._currentIndex = 0;
+    this.notify();
+  }
+
+  /** Plays from entry `index`; does nothing before a playlist is open. */
+  play(index: number): void {
+    const entry = this._entries[index];
+    if (!entry) return;
+    const ticket = ++this._playTicket;
+    this._currentIndex = index;
+    this._playing = true;
+    this._audio.src = entry.url;
+    this._audio.play().catch(() => {
+      if (ticket === this._playTicket) this.stop();
+    });
+    this._showInSession(entry);
+    this.notify();
+  }
+
+  /** Plays entry `index`, or stops it if it is the one sounding. */
+  toggle(index: number): void {
+    if (this.isPlaying(index)) this.stop();
+    else this.play(index);
+  }
+
+  stop(): void {
+    if (!this._playing) return;
+    this._halt();
+    this.notify();
+  }
+
+  /** Silences the player for good and lets go of the recording. */
+  dispose(): void {
+    this._halt();
+    this._entries = [];
+    this._audio.removeEventListener('ended', this._onEnded);
+    this._audio.removeEventListener('error', this._onError);
+    this._audio.removeAttribute('src');
+    this._audio.load();
+    if (AudioPlayer._sessionOwner === this) this._releaseSession();
+  }
+
+  private _halt(): void {
+    this._playTicket++;
+    this._playing = false;
+    this._audio.pause();
+    const session = mediaSession();
+    if (session && AudioPlayer._sessionOwner === this) session.playbackState = 'paused';
+  }
+
+  private readonly _onEnded = (): void => {
+    if (!this._playing) return;
+    if (this._currentIndex + 1 < this._entries.length) this.play(this._currentIndex + 1);
+    else this.stop();
+  };
+
+  private readonly _onError = (): void => this.stop();
+
+  private _showInSession(entry: PlaylistEntry): void {
+    const session = mediaSession();
+    if (!session) return;
+    if (AudioPlayer._sessionOwner !== this) this._claimSession(session);
+    session.metadata = new MediaMetadata({
+      title: entry.title ?? '',
+      artist: entry.artist ?? '',
+      artwork: entry.artwork ? [{ src: entry.artwork }] : [],
+    });
+    session.playbackState = 'playing';
+  }
+
+  private _claimSession(session: MediaSession): void {
+    AudioPlayer._sessionOwner = this;
+    const handlers: [(typeof sessionActions)[number], () => void][] = [
+      ['play', () => this.play(this._currentIndex)],
+      ['pause', () => this.stop()],
+      ['stop', () => this.stop()],
+      ['nexttrack', () => this.play(this._currentIndex + 1)],
+      ['previoustrack', () => this.play(Math.max(0, this._currentIndex - 1))],
+    ];
+    for (const [action, handler] of handlers) setActionHandler(session, action, handler);
+  }
+
+  private _releaseSession(): void {
+    AudioPlayer._sessionOwner = undefined;
+    const session = mediaSession();
+    if (!session) return;
+    for (const action of sessionActions) setActionHandler(session, action, null);
+    session.metadata = null;
+    session.playbackState = 'none';
+  }
+}

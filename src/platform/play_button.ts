@@ -1,0 +1,84 @@
+import { LitElement, css, html, type PropertyValues } from 'lit';
+import type { AudioPlayer } from './audio_player';
+import { icon, mdiPlayCircle, mdiStopCircle } from './icons';
+import { iconButtonStyles } from './shared_styles';
+
+/**
+ * Plays entry `index` of `player`, or stops it while it sounds. It listens to
+ * the player itself, so a change of playing state redraws only these buttons.
+ * Its colour is the host's `color`.
+ */
+export class PlayButton extends LitElement {
+  static override properties = {
+    player: { attribute: false },
+    index: { type: Number },
+    size: { type: Number },
+  };
+
+  declare player: AudioPlayer | undefined;
+  declare index: number;
+  declare size: number;
+
+  private _listeningTo: AudioPlayer | undefined;
+  private readonly _redraw = (): void => this.requestUpdate();
+
+  constructor() {
+    super();
+    this.player = undefined;
+    this.index = 0;
+    this.size = 24;
+  }
+
+  static override styles = [
+    iconButtonStyles,
+    css`
+      :host {
+        display: inline-block;
+      }
+    `,
+  ];
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this._listen(this.player);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this._listen(undefined);
+  }
+
+  protected override willUpdate(changed: PropertyValues<this>): void {
+    if (changed.has('player') && this.isConnected) this._listen(this.player);
+  }
+
+  private _listen(player: AudioPlayer | undefined): void {
+    if (player === this._listeningTo) return;
+    this._listeningTo?.removeListener(this._redraw);
+    player?.addListener(this._redraw);
+    this._listeningTo = player;
+  }
+
+  private _onPress(): void {
+    this.player?.toggle(this.index);
+  }
+
+  override render() {
+    const sounding = this.player?.isPlaying(this.index) ?? false;
+    return html`<button
+      class="icon-button"
+      aria-label=${sounding ? 'Остановить' : 'Слушать'}
+      @click=${this._onPress}
+    >
+      ${icon(sounding ? mdiStopCircle : mdiPlayCircle, this.size)}
+    </button>`;
+  }
+}
+
+customElements.define('play-button', PlayButton);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'play-button': PlayButton;
+  }
+}
