@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { bitcoinAddress, moneroAddress } from './src/config/donation';
 import { checkDonationAddresses } from './scripts/donation_check';
 
@@ -10,6 +11,41 @@ export default defineConfig({
       // A malformed address fails the build instead of shipping.
       buildStart: () => checkDonationAddresses({ bitcoin: bitcoinAddress, monero: moneroAddress }),
     },
+    VitePWA({
+      // A new version waits until the app is closed: a page never reloads under its reader.
+      registerType: 'prompt',
+      injectRegister: false,
+      // The icons are in globPatterns already.
+      includeManifestIcons: false,
+      manifest: {
+        name: 'Ардиона',
+        short_name: 'Ардиона',
+        lang: 'ru',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#2196f3',
+        background_color: '#ffffff',
+        icons: [
+          { src: 'assets/icons/icon_192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'assets/images/app_icon.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: 'assets/icons/icon_maskable_512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        // Everything the app reads, so it runs with no network after one visit. The
+        // database is only the first-run source: the user's copy lives in the SQLite
+        // worker's private files, and no update of this cache touches it.
+        globPatterns: ['**/*.{html,js,css,wasm,woff2,png,mp3,db}'],
+        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+      },
+    }),
   ],
   build: {
     // Vite's own output stays apart from the app's assets/ folder.

@@ -1,6 +1,8 @@
+/// <reference types="vite-plugin-pwa/vanillajs" />
 import './styles/global.css';
 import { LitElement } from 'lit';
 import { Capacitor } from '@capacitor/core';
+import { registerSW } from 'virtual:pwa-register';
 import { DatabaseHelper } from './data/database_helper';
 import { WorkerStorage } from './data/worker_storage';
 import { appNavigator } from './platform/navigator';
@@ -47,6 +49,9 @@ function main(): void {
     appNavigator.back();
   });
   if (Capacitor.isNativePlatform()) void listenToBackButton();
+  // The phone app carries its files itself; only the web app needs the offline
+  // cache. A new version installs in the background and starts with the next launch.
+  else registerSW({ immediate: true });
   customElements.define('my-app', MyApp);
 }
 
