@@ -1,0 +1,251 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AudioPlayer, type MediaElement, type PlaylistEntry } from '../../src/platform/audio_player';
+
+/** Stands in for an audio element: records what the player asks of it. */
+class FakeAudio extends EventTarget {
+  src = '';
+  paused = true;
+  loads = 0;
+  // What the next play() promise does; a held one can be failed later.
+  private _failNext: Error | undefined;
+  private _held: ((error: Error) => void)[] = [];
+
+  play(): Promise<void> {
+    this.paused = false;
+    if (this._failNext) {
+      const error = this._failNext;
+      this._failNext = undefined;
+      return Promise.reject(error);
+    }
+    return new Promise((_, reject) => this._held.push(reject));
+  }
+
+  pause(): void {
+    this.paused = true;
+  }
+
+  load(): void {
+    this.loads++;
+  }
+
+  removeAttribute(name: string): void {
+    if (name === 'src') this.src = '';
+  }
+
+  failNextPlay(error = new DOMException('No source', 'NotSupportedError')): void {
+    this._failNext = error;
+  }
+
+  /** Fails every pending play() but the latest, as loading a new source does. */
+  abortEarlierPlays(): void {
+    for (const reject of this._held.splice(0, this._held.length - 1)) {
+      reject(new DOMException('Interrupted by a new load', 'AbortError'));
+    }
+  }
+
+  emit(type: 'ended' | 'error'): void {
+    this.dispatchEvent(new Event(type));
+  }
+}
+
+function entries(count: number): PlaylistEntry[] {
+  return Array.from({ length: count }, (_, i) => ({
+    url: `assets/audios/name${i + 1}.mp3`,
+    title: `title ${i + 1}`,
+    artist: `artist ${i + 1}`,
+  }));
+}
+
+function openPlayer(count = 99): { player: AudioPlayer; audio: FakeAudio } {
+  const audio = new FakeAudio();
+  const player = new AudioPlayer(audio as unknown as MediaElement);
+  player.open(entries(count));
+  return { player, audio };
+}
+
+/** Lets rejected play() promises reach the player. */
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('AudioPlayer playlist', () => {
+  it('does nothing on play before a playlist is open', () => {
+    const audio = new FakeAudio();
+    const player = new AudioPlayer(audio as unknown as MediaElement);
+    const listener = vi.fn();
+    player.addListener(listener);
+    player.play(0);
+    expect([player.playing, audio.src, audio.paused, listener.mock.calls.length]).toEqual([false, '', true, 0]);
+  });
+
+  it('opens stopped at entry 0 and plays the entry pressed', () => {
+    const { player, audio } = openPlayer();
+    expect([player.playing, player.currentIndex]).toEqual([false, 0]);
+    player.play(4);
+    expect([player.playing, player.currentIndex, audio.src, audio.paused]).toEqual([
+      true,
+      4,
+      'assets/audios/name5.mp3',
+      false,
+    ]);
+  });
+
+  it('keeps exactly one entry sounding: a second press elsewhere moves it, on the same entry stops it', () => {
+    const { player } = openPlayer();
+    const sounding = (): number[] => [...Array(99).keys()].filter((i) => player.isPlaying(i));
+    player.toggle(4);
+    player.toggle(8);
+    expect(sounding()).toEqual([8]);
+    player.toggle(8);
+    expect(sounding()).toEqual([]);
+  });
+
+  it('goes on with the next entry when one ends and stops after the last', () => {
+    const { player, audio } = openPlayer();
+    player.play(97);
+    audio.emit('ended');
+    expect([player.playing, player.currentIndex, audio.src]).toEqual([true, 98, 'assets/audios/name99.mp3']);
+    audio.emit('ended');
+    expect([player.playing, player.currentIndex, audio.paused]).toEqual([false, 98, true]);
+  });
+
+  it('starts a stopped entry again from its beginning by loading it anew', () => {
+    const { player, audio } = openPlayer();
+    player.play(2);
+    player.stop();
+    audio.src = 'stale';
+    player.play(2);
+    expect([player.isPlaying(2), audio.src]).toEqual([true, 'assets/audios/name3.mp3']);
+  });
+
+  it('stops when a recording fails to load or to start', async () => {
+    const { player, audio } = openPlayer();
+    player.play(3);
+    audio.emit('error');
+    expect(player.playing).toBe(false);
+
+    audio.failNextPlay();
+    player.play(5);
+    await settle();
+    expect(player.playing).toBe(false);
+  });
+
+  it('keeps playing when an earlier play() is cut short by the next one', async () => {
+    const { player, audio } = openPlayer();
+    player.play(1);
+    player.play(2);
+    audio.abortEarlierPlays();
+    await settle();
+    expect(player.isPlaying(2)).toBe(true);
+  });
+
+  it('a new playlist stops what sounds and stands at entry 0', () => {
+    const { player, audio } = openPlayer();
+    player.play(10);
+    player.open(entries(3));
+    expect([player.playing, player.currentIndex, audio.paused]).toEqual([false, 0, true]);
+  });
+
+  it('tells its listeners of each change, and of nothing else', () => {
+    const { player } = openPlayer();
+    const listener = vi.fn();
+    player.addListener(listener);
+    player.stop(); // already stopped
+    expect(listener).not.toHaveBeenCalled();
+    player.play(0);
+    player.stop();
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it('after dispose it is silent, lets go of the recording and ignores late events', () => {
+    const { player, audio } = openPlayer();
+    player.play(0);
+    player.dispose();
+    expect([player.playing, audio.paused, audio.src, audio.loads]).toEqual([false, true, '', 1]);
+    audio.emit('ended');
+    player.play(1);
+    expect([player.playing, audio.src]).toEqual([false, '']);
+  });
+});
+
+describe('AudioPlayer and the lock screen', () => {
+  type Handler = (() => void) | null;
+  let session: { metadata: unknown; playbackState: string; handlers: Map<string, Handler> };
+
+  beforeEach(() => {
+    const handlers = new Map<string, Handler>();
+    session = {
+      metadata: null,
+      playbackState: 'none',
+      handlers,
+    };
+    vi.stubGlobal('navigator', {
+      mediaSession: {
+        set metadata(value: unknown) {
+          session.metadata = value;
+        },
+        set playbackState(value: string) {
+          session.playbackState = value;
+        },
+        setActionHandler: (action: string, handler: Handler) => handlers.set(action, handler),
+      },
+    });
+    vi.stubGlobal(
+      'MediaMetadata',
+      class {
+        constructor(init: object) {
+          Object.assign(this, init);
+        }
+      },
+    );
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  const press = (action: string): void => session.handlers.get(action)?.();
+
+  it('shows the name that sounds: transcription as title, translation as artist', () => {
+    const { player } = openPlayer();
+    player.play(6);
+    expect(session.metadata).toMatchObject({ title: 'title 7', artist: 'artist 7' });
+    expect(session.playbackState).toBe('playing');
+    player.dispose();
+  });
+
+  it.each([
+    ['nexttrack', 5, { playing: true, index: 6 }],
+    ['previoustrack', 5, { playing: true, index: 4 }],
+    ['previoustrack', 0, { playing: true, index: 0 }],
+    ['nexttrack', 98, { playing: true, index: 98 }],
+    ['pause', 5, { playing: false, index: 5 }],
+  ])('%s from entry %i', (action, from, expected) => {
+    const { player } = openPlayer();
+    player.play(from);
+    press(action);
+    expect({ playing: player.playing, index: player.currentIndex }).toEqual(expected);
+    player.dispose();
+  });
+
+  it('plays the current entry again from the lock screen after a pause', () => {
+    const { player } = openPlayer();
+    player.play(5);
+    press('pause');
+    expect(session.playbackState).toBe('paused');
+    press('play');
+    expect(player.isPlaying(5)).toBe(true);
+    player.dispose();
+  });
+
+  it('hands the controls to the player that played last and clears them when it is released', () => {
+    const first = openPlayer().player;
+    const second = openPlayer().player;
+    first.play(1);
+    second.play(2);
+    press('nexttrack');
+    expect([first.currentIndex, second.currentIndex]).toEqual([1, 3]);
+    first.dispose(); // not the owner: the controls stay
+    expect(session.handlers.get('play')).toBeTypeOf('function');
+    second.dispose();
+    expect([session.handlers.get('play'), session.metadata, session.playbackState]).toEqual([null, null, 'none']);
+  });
+});
