@@ -73,7 +73,12 @@ describe('AudioPlayer playlist', () => {
     const listener = vi.fn();
     player.addListener(listener);
     player.play(0);
-    expect([player.playing, audio.src, audio.paused, listener.mock.calls.length]).toEqual([false, '', true, 0]);
+    expect([player.playing, audio.src, audio.paused, listener.mock.calls.length]).toEqual([
+      false,
+      '',
+      true,
+      0,
+    ]);
   });
 
   it('opens stopped at entry 0 and plays the entry pressed', () => {
@@ -188,14 +193,10 @@ describe('AudioPlayer and the lock screen', () => {
         setActionHandler: (action: string, handler: Handler) => handlers.set(action, handler),
       },
     });
-    vi.stubGlobal(
-      'MediaMetadata',
-      class {
-        constructor(init: object) {
-          Object.assign(this, init);
-        }
-      },
-    );
+    // Metadata as a plain record of what it was given.
+    vi.stubGlobal('MediaMetadata', function MediaMetadata(this: object, init: object) {
+      Object.assign(this, init);
+    });
   });
 
   afterEach(() => {
@@ -246,6 +247,10 @@ describe('AudioPlayer and the lock screen', () => {
     first.dispose(); // not the owner: the controls stay
     expect(session.handlers.get('play')).toBeTypeOf('function');
     second.dispose();
-    expect([session.handlers.get('play'), session.metadata, session.playbackState]).toEqual([null, null, 'none']);
+    expect([session.handlers.get('play'), session.metadata, session.playbackState]).toEqual([
+      null,
+      null,
+      'none',
+    ]);
   });
 });
