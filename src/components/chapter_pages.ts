@@ -1,0 +1,220 @@
+import { LitElement, css, html, type CSSResultGroup, type PropertyValues, type TemplateResult } from 'lit';
+import type { DatabaseQuery } from '../data/database_query';
+import '../platform/dot_indicator';
+import { htmlToPlainText } from '../platform/html_text';
+import '../platform/html_view';
+import type { HtmlStyleRule } from '../platform/html_view';
+import { icon, mdiShareVariant } from '../platform/icons';
+import { PageController } from '../platform/page_view';
+import '../platform/page_view';
+import { shareText } from '../platform/share_sheet';
+
+/** Builds chapter page `page` while `currentPage` is shown. */
+export type ChapterRenderer = (page: number, currentPage: number) => TemplateResult;
+
+/**
+ * The chapters of a reading page, one page per chapter, with a row of dots
+ * above that marks the current one. Right after the first draw it jumps to
+ * `startPage`. A chapter page is built anew with each change of page, so it
+ * can read its chapter again.
+ */
+export class ChapterPages extends LitElement {
+  static override properties = {
+    count: { type: Number },
+    color: {},
+    startPage: { attribute: false },
+    renderChapter: { attribute: false },
+    _currentPage: { state: true },
+  };
+
+  declare count: number;
+  /** The colour of the current dot. */
+  declare color: string;
+  declare startPage: number;
+  declare renderChapter: ChapterRenderer;
+  declare private _currentPage: number;
+
+  private readonly _pageViewController = new PageController();
+  private _startTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    super();
+    this.count = 0;
+    this.color = 'currentColor';
+    this.startPage = 0;
+    this.renderChapter = () => html``;
+    this._currentPage = 0;
+  }
+
+  static override styles = css`
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+      min-height: 0;
+    }
+    page-view {
+      flex: 1;
+    }
+  `;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    // A zero delay runs after the first draw, once the page view exists.
+    this._startTimer = setTimeout(() => this._pageViewController.jumpToPage(this.startPage), 0);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    clearTimeout(this._startTimer);
+    this._pageViewController.stop();
+  }
+
+  private _buildDotIndicator(current: number): TemplateResult {
+    return html`<dot-indicator
+      count=${this.count}
+      current=${current}
+      color=${this.color}
+      aria-label="Глава ${current + 1} из ${this.count}"
+    ></dot-indicator>`;
+  }
+
+  override render() {
+    const currentPage = this._currentPage;
+    return html`${this._buildDotIndicator(currentPage)}
+      <page-view
+        swipeable
+        count=${this.count}
+        .controller=${this._pageViewController}
+        .renderPage=${(page: number) => this.renderChapter(page, currentPage)}
+        @page-changed=${(event: CustomEvent<number>) => (this._currentPage = event.detail)}
+      ></page-view>`;
+  }
+}
+
+customElements.define('chapter-pages', ChapterPages);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'chapter-pages': ChapterPages;
+  }
+}
+
+/** What a chapter page is made of: its scrolling column, its cards, its share button. */
+const chapterStyles = css`
+  :host {
+    display: block;
+    height: 100%;
+  }
+  .chapter {
+    box-sizing: border-box;
+    height: 100%;
+    overflow-y: auto;
+    overscroll-behavior: contain;
+    scrollbar-width: thin;
+    padding: 4px 8px 0;
+    display: flex;
+    flex-direction: column;
+  }
+  .card {
+    --card-shadow: #000;
+    margin: 4px 0;
+    border-radius: 15px;
+    background: #fff;
+    box-shadow:
+      0 1px 3px 0 color-mix(in srgb, var(--card-shadow) 35%, transparent),
+      0 1px 1px 0 color-mix(in srgb, var(--card-shadow) 25%, transparent);
+  }
+  .share {
+    all: unset;
+    align-self: center;
+    display: flex;
+    align-items: center;
+    gap: 8px;
+    margin: 8px 0 16px;
+    padding: 8px 12px;
+    border-radius: 20px;
+    font-size: 18px;
+    font-weight: 500;
+    color: var(--share-color);
+    cursor: pointer;
+    user-select: none;
+    -webkit-tap-highlight-color: transparent;
+  }
+  .share:active {
+    background: color-mix(in srgb, var(--share-color) 12%, transparent);
+  }
+  .share:focus-visible {
+    outline: 2px solid var(--share-color);
+  }
+`;
+
+/** All chapter text at size 20; text in `small` at 14 in grey (the later rule wins). */
+const chapterTextRules: readonly HtmlStyleRule[] = [
+  { selector: '#', style: { 'font-size': '20px' } },
+  { selector: 'small', style: { 'font-size': '14px', color: '#757575' } },
+];
+
+/** Stored chapter HTML in the chapter text style; links in it do nothing. */
+export function chapterText(text: string | undefined, selectable: boolean): TemplateResult {
+  // The lint rule takes any template holding "<html" for a whole document.
+  // eslint-disable-next-line lit/no-invalid-html
+  return html`<html-view
+    ?selectable=${selectable}
+    .html=${text ?? ''}
+    .rules=${chapterTextRules}
+  ></html-view>`;
+}
+
+/**
+ * A chapter page of the page view: a scrolling column of what the chapter
+ * shows, then the button that shares it. It reads its chapter each time it
+ * is built again; the share colour comes from `--share-color`.
+ */
+export abstract class ChapterPage extends LitElement {
+  static override properties = {
+    databaseQuery: { attribute: false },
+    chapterId: { type: Number },
+    currentPage: { type: Number },
+  };
+
+  declare databaseQuery: DatabaseQuery;
+  declare chapterId: number;
+  /** The page shown, this one or a neighbour; each change builds this page again. */
+  declare currentPage: number;
+
+  static override styles: CSSResultGroup = chapterStyles;
+
+  /** Starts the chapter's reads. */
+  protected abstract _readChapter(id: number): void;
+
+  /** What the chapter shows above its share button. */
+  protected abstract _buildChapter(): TemplateResult;
+
+  /** The chapter as HTML to share, or undefined while its rows have not arrived. */
+  protected abstract _chapterToShare(): string | undefined;
+
+  protected override willUpdate(changed: PropertyValues<this>): void {
+    if (changed.has('chapterId') || changed.has('currentPage')) this._readChapter(this.chapterId);
+  }
+
+  private _shareChapter(): void {
+    const text = this._chapterToShare();
+    if (text === undefined) return;
+    // A share sheet closed without sharing rejects too; nothing to tell.
+    shareText(this._parseHtmlString(text)).catch(() => undefined);
+  }
+
+  private _parseHtmlString(text: string): string {
+    return htmlToPlainText(text);
+  }
+
+  override render() {
+    return html`<div class="chapter">
+      ${this._buildChapter()}
+      <button class="share" @click=${() => this._shareChapter()}>
+        ${icon(mdiShareVariant, 25)}Поделиться главой
+      </button>
+    </div>`;
+  }
+}

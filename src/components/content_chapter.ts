@@ -1,0 +1,63 @@
+import { css, html, type TemplateResult } from 'lit';
+import type { ContentItem } from '../model/content_item';
+import { FutureController } from '../platform/future_view';
+import { ChapterPage, chapterText } from './chapter_pages';
+
+/** A summary chapter: its title and its selectable text. */
+export class ContentChapter extends ChapterPage {
+  private readonly _contents = new FutureController<ContentItem[]>(this);
+
+  static override styles = [
+    ChapterPage.styles,
+    css`
+      :host {
+        --share-color: #ff9800;
+      }
+      .title {
+        --card-shadow: #ff9800;
+        padding: 16px;
+        background: linear-gradient(to right, #ffcc80, #fff3e0);
+        font-size: 20px;
+        font-weight: 700;
+        text-align: center;
+        user-select: none;
+        -webkit-user-select: none;
+      }
+      .text {
+        margin-top: 8px;
+        padding: 16px;
+      }
+    `,
+  ];
+
+  protected override _readChapter(id: number): void {
+    this._contents.run(() => this.databaseQuery.getChapterContents(id));
+  }
+
+  protected override _buildChapter(): TemplateResult {
+    return html`${this._buildContent()}`;
+  }
+
+  private _buildContent(): TemplateResult[] {
+    return (this._contents.value ?? []).map((row) => this._buildContentItem(row));
+  }
+
+  private _buildContentItem(row: ContentItem): TemplateResult {
+    return html`<div class="card title">${row.contentTitle}</div>
+      <div class="card text">${chapterText(row.content, true)}</div>`;
+  }
+
+  /** The title, an empty line and the text: the title is converted too. */
+  protected override _chapterToShare(): string | undefined {
+    const first = this._contents.value?.[0];
+    return first && `${first.contentTitle ?? ''}\n\n${first.content ?? ''}`;
+  }
+}
+
+customElements.define('content-chapter', ContentChapter);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'content-chapter': ContentChapter;
+  }
+}

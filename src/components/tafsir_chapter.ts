@@ -1,0 +1,152 @@
+import { css, html, type TemplateResult } from 'lit';
+import type { AyahItem } from '../model/ayah_item';
+import type { NameItem } from '../model/name_item';
+import type { TafsirItem } from '../model/tafsir_item';
+import { FutureController } from '../platform/future_view';
+import { ChapterPage, chapterText } from './chapter_pages';
+
+/**
+ * An explanation chapter: the names it explains, its verses and the
+ * explanation. Each section shows as soon as its own read arrives; a section
+ * whose read fails stays empty.
+ */
+export class TafsirChapter extends ChapterPage {
+  private readonly _names = new FutureController<NameItem[]>(this);
+  private readonly _ayahs = new FutureController<AyahItem[]>(this);
+  private readonly _tafsirs = new FutureController<TafsirItem[]>(this);
+
+  static override styles = [
+    ChapterPage.styles,
+    css`
+      :host {
+        --share-color: #4caf50;
+      }
+      .name {
+        --card-shadow: #4caf50;
+        display: grid;
+        grid-template-columns: 30px 1fr 30px;
+        align-items: center;
+        gap: 8px;
+        padding: 12px;
+        background: linear-gradient(to left, #e8f5e9, #fff);
+      }
+      .badge {
+        display: grid;
+        place-items: center;
+        width: 30px;
+        height: 30px;
+        border-radius: 50%;
+        background: #81c784;
+        color: #fff;
+        font-size: 15px;
+        font-weight: 500;
+      }
+      .lines {
+        display: flex;
+        flex-direction: column;
+        gap: 8px;
+        text-align: center;
+      }
+      .arabic {
+        font-family: 'Arabic', serif;
+        font-size: 23px;
+        color: #f44336;
+      }
+      .transcription {
+        font-size: 20px;
+        color: #4caf50;
+      }
+      .translation {
+        font-size: 20px;
+      }
+      .ayah {
+        --card-shadow: #f44336;
+        display: flex;
+        flex-direction: column;
+        gap: 8px;
+        padding: 12px 16px;
+        background: linear-gradient(to right, #ffebee, #fff);
+      }
+      .ayah .arabic {
+        text-align: right;
+        line-height: 1.8;
+      }
+      .ayah .translation {
+        font-weight: 700;
+        color: #000;
+        text-align: center;
+      }
+      .source {
+        font-size: 14px;
+        color: #757575;
+        text-align: right;
+      }
+      .tafsir {
+        --card-shadow: #9e9e9e;
+        padding: 16px;
+      }
+    `,
+  ];
+
+  protected override _readChapter(id: number): void {
+    this._names.run(() => this.databaseQuery.getChapterNames(id));
+    this._ayahs.run(() => this.databaseQuery.getChapterAyahs(id));
+    this._tafsirs.run(() => this.databaseQuery.getChapterTafsirs(id));
+  }
+
+  protected override _buildChapter(): TemplateResult {
+    return html`${this._buildListNames()} ${this._buildListAyahs()} ${this._buildTafsir()}`;
+  }
+
+  private _buildListNames(): TemplateResult[] {
+    return this._buildChapterNamesList(this._names.value ?? []);
+  }
+
+  private _buildChapterNamesList(list: readonly NameItem[]): TemplateResult[] {
+    return list.map((name) => this._buildNameItem(name));
+  }
+
+  private _buildNameItem(name: NameItem): TemplateResult {
+    return html`<div class="card name">
+      <span class="badge">${name.id}</span>
+      <div class="lines">
+        <span class="arabic" lang="ar" dir="rtl">${name.nameArabic}</span>
+        <span class="transcription">${name.nameTranscription}</span>
+        <span class="translation">${name.nameTranslation}</span>
+      </div>
+    </div>`;
+  }
+
+  private _buildListAyahs(): TemplateResult[] {
+    return (this._ayahs.value ?? []).map((ayah) => this._buildAyahItem(ayah));
+  }
+
+  private _buildAyahItem(ayah: AyahItem): TemplateResult {
+    return html`<div class="card ayah">
+      <span class="arabic" lang="ar" dir="rtl">${ayah.ayahArabic}</span>
+      <span class="translation">${ayah.ayahTranslation}</span>
+      <span class="source">${ayah.ayahSource}</span>
+    </div>`;
+  }
+
+  private _buildTafsir(): TemplateResult[] {
+    return (this._tafsirs.value ?? []).map((row) => this._buildTafsirItem(row));
+  }
+
+  private _buildTafsirItem(row: TafsirItem): TemplateResult {
+    return html`<div class="card tafsir">${chapterText(row.tafsirContent, false)}</div>`;
+  }
+
+  protected override _chapterToShare(): string | undefined {
+    const first = this._tafsirs.value?.[0];
+    return first && (first.forShare ?? '');
+  }
+}
+
+customElements.define('tafsir-chapter', TafsirChapter);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'tafsir-chapter': TafsirChapter;
+  }
+}

@@ -1,0 +1,115 @@
+import { LitElement, css, html, type PropertyValues } from 'lit';
+import { repeat } from 'lit/directives/repeat.js';
+
+function reducedMotion(): boolean {
+  return matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/**
+ * A row of dots for a page view, one per page, the `current` one larger and
+ * in `color`. A row wider than its box scrolls so that the current dot stays
+ * in view. The dots are one image to assistive technology: the page gives it
+ * an `aria-label` that says where the reader is.
+ */
+export class DotIndicator extends LitElement {
+  static override properties = {
+    count: { type: Number },
+    current: { type: Number },
+    color: {},
+  };
+
+  declare count: number;
+  declare current: number;
+  declare color: string;
+
+  private _drawn = false;
+
+  constructor() {
+    super();
+    this.count = 0;
+    this.current = 0;
+    this.color = 'currentColor';
+  }
+
+  static override styles = css`
+    :host {
+      display: block;
+      flex: none;
+    }
+    .row {
+      position: relative;
+      display: flex;
+      align-items: center;
+      /* Centred while the dots fit; from the start once they overflow. */
+      justify-content: safe center;
+      height: 8px;
+      padding: 8px;
+      overflow-x: auto;
+      scrollbar-width: none;
+    }
+    .row::-webkit-scrollbar {
+      display: none;
+    }
+    .dot {
+      flex: none;
+      width: 5px;
+      height: 5px;
+      margin: 0 4px;
+      border-radius: 50%;
+      background: #9e9e9e;
+      transition:
+        width 200ms,
+        height 200ms,
+        background-color 200ms;
+    }
+    .dot.current {
+      width: 8px;
+      height: 8px;
+      background: var(--dot-color);
+    }
+    @media (prefers-reduced-motion: reduce) {
+      .dot {
+        transition: none;
+      }
+    }
+  `;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.setAttribute('role', 'img');
+  }
+
+  protected override updated(changed: PropertyValues<this>): void {
+    if (changed.has('current') || changed.has('count'))
+      this._keepCurrentInView(this._drawn && !reducedMotion());
+    this._drawn = true;
+  }
+
+  /** Centres the current dot in the row, as far as the row can scroll. */
+  private _keepCurrentInView(animate: boolean): void {
+    const row = this.renderRoot.querySelector<HTMLElement>('.row');
+    const dot = row?.children[this.current] as HTMLElement | undefined;
+    if (!row || !dot) return;
+    const left = dot.offsetLeft + dot.offsetWidth / 2 - row.clientWidth / 2;
+    row.scrollTo({ left, behavior: animate ? 'smooth' : 'instant' });
+  }
+
+  override render() {
+    const dots = Array.from({ length: this.count }, (_, index) => index);
+    return html`<div class="row" style="--dot-color:${this.color}">
+      ${repeat(
+        dots,
+        (index) => index,
+        (index) => html`<span class="dot ${index === this.current ? 'current' : ''}"></span>`,
+      )}
+    </div>`;
+  }
+}
+
+customElements.define('dot-indicator', DotIndicator);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'dot-indicator': DotIndicator;
+  }
+}
