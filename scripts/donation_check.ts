@@ -46,5 +46,6 @@ export function checkDonationAddresses(addresses: { bitcoin: string; monero: str
   const problems = [bitcoinAddressProblem(addresses.bitcoin), moneroAddressProblem(addresses.monero)].filter(
     (problem) => problem !== undefined,
   );
-  if (problems.length > 0) throw new Error(`Donation settings (src/config/donation.ts): ${problems.join('; ')}`);
+  if (problems.length > 0)
+    throw new Error(`Donation settings (src/config/donation.ts): ${problems.join('; ')}`);
 }

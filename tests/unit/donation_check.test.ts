@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { bitcoinAddress, moneroAddress } from '../../src/config/donation';
-import { bitcoinAddressProblem, checkDonationAddresses, moneroAddressProblem } from '../../scripts/donation_check';
+import {
+  bitcoinAddressProblem,
+  checkDonationAddresses,
+  moneroAddressProblem,
+} from '../../scripts/donation_check';
 
 // A well-known valid P2SH address, to show the check accepts real addresses too.
 const knownBitcoin = '3J98t1WpEZ73CNmQviecrnyiWrnqRhWNLy';

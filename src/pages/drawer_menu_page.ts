@@ -1,0 +1,155 @@
+import { LitElement, css, html } from 'lit';
+import { icon, mdiFormatIndentDecrease } from '../platform/icons';
+import { appNavigator } from '../platform/navigator';
+
+const entries: readonly (readonly [label: string, route: string])[] = [
+  ['Краткое изложение', '/contents'],
+  ['Имена', '/names'],
+  ['Разъяснение имён', '/tafsirs'],
+  ['Викторина', '/quiz'],
+  ['Карточки', '/cards'],
+];
+
+/**
+ * The drawer's menu: the app icon with a caption and one entry per section.
+ * Portrait stacks them; landscape puts the entries left of the icon.
+ */
+export class DrawerMenuPage extends LitElement {
+  // The drawer focuses the menu itself; focus goes on to its first control.
+  static override shadowRootOptions = { ...LitElement.shadowRootOptions, delegatesFocus: true };
+
+  static override styles = css`
+    :host {
+      display: block;
+      height: 100%;
+      container-type: size;
+    }
+    .box {
+      box-sizing: border-box;
+      height: 100%;
+      padding: 16px;
+      overflow-y: auto;
+      background: var(--primary);
+      border-radius: 0 15px 15px 0;
+      color: #fff;
+    }
+    .layout {
+      box-sizing: border-box;
+      min-height: 100%;
+      display: flex;
+      flex-direction: column;
+      justify-content: center;
+      align-items: flex-start;
+    }
+    .header {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      margin-top: 32px;
+    }
+    .app-icon {
+      all: unset;
+      display: block;
+      line-height: 0;
+      border-radius: 24px;
+    }
+    .app-icon:focus-visible {
+      outline: 2px solid #fff;
+    }
+    .app-icon img {
+      width: 230px;
+      height: 230px;
+    }
+    .caption {
+      margin: 0;
+      font-size: 20px;
+      font-weight: 500;
+      text-align: center;
+      white-space: pre-line;
+    }
+    .entries {
+      flex: none;
+      display: flex;
+      flex-direction: column;
+      align-items: flex-start;
+      gap: 16px;
+      margin: 32px 0;
+    }
+    .entry {
+      all: unset;
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      min-height: 40px;
+      padding: 4px 12px 4px 8px;
+      border-radius: 20px;
+      font-size: 18px;
+      color: #fff;
+      white-space: nowrap;
+      cursor: pointer;
+    }
+    .entry:focus-visible {
+      outline: 2px solid #fff;
+    }
+    .entry:active {
+      background: rgba(255, 255, 255, 0.2);
+    }
+    @container (orientation: landscape) {
+      .layout {
+        flex-direction: row-reverse;
+        justify-content: flex-end;
+        align-items: center;
+      }
+      .header {
+        flex: 1;
+        min-width: 0;
+        margin-top: 0;
+      }
+      .app-icon {
+        max-width: 100%;
+      }
+      .app-icon img {
+        width: 250px;
+        max-width: 100%;
+        height: auto;
+        aspect-ratio: 1;
+      }
+      .caption {
+        font-size: 25px;
+      }
+    }
+  `;
+
+  private _buildPushNamed(route: string): void {
+    appNavigator.pushNamed(route);
+  }
+
+  private _buildItemButton(label: string, route: string) {
+    return html`<button class="entry" @click=${() => this._buildPushNamed(route)}>
+      ${icon(mdiFormatIndentDecrease)}<span>${label}</span>
+    </button>`;
+  }
+
+  override render() {
+    return html`<nav class="box" aria-label="Разделы">
+      <div class="layout">
+        <div class="header">
+          <!-- The icon is a button by look only: a tap does nothing. -->
+          <button class="app-icon" aria-label="Ардиона">
+            <img src="assets/images/app_icon.png" alt="" />
+          </button>
+          <p class="caption">${'Девяносто девять\nпрекрасных имён'}</p>
+        </div>
+        <div class="entries">${entries.map(([label, route]) => this._buildItemButton(label, route))}</div>
+      </div>
+    </nav>`;
+  }
+}
+
+customElements.define('drawer-menu-page', DrawerMenuPage);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'drawer-menu-page': DrawerMenuPage;
+  }
+}

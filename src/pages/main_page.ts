@@ -1,0 +1,513 @@
+import { LitElement, css, html, type TemplateResult } from 'lit';
+import { ListContentArguments } from '../arguments/list_content_arguments';
+import { ListNameArguments } from '../arguments/list_name_argument';
+import { ListTafsirArguments } from '../arguments/list_tafsir_arguments';
+import { QuizArguments } from '../arguments/quiz_arguments';
+import { DatabaseQuery } from '../data/database_query';
+import type { ContentItem } from '../model/content_item';
+import type { NameItem } from '../model/name_item';
+import type { QuizItem } from '../model/quiz_item';
+import type { TafsirItem } from '../model/tafsir_item';
+import '../platform/app_bar';
+import { FutureController, progressIndicator, progressIndicatorStyles } from '../platform/future_view';
+import '../platform/html_view';
+import type { HtmlStyleRule } from '../platform/html_view';
+import { icon, mdiCheck, mdiChevronRightCircle, mdiClose, mdiMenu } from '../platform/icons';
+import { appNavigator } from '../platform/navigator';
+import '../platform/scroll_list';
+import { iconButtonStyles, pageStyles } from '../platform/shared_styles';
+import { answerBadgeColors } from '../platform/theme';
+import type { ZoomDrawerController } from '../platform/zoom_drawer';
+import './support_project_page';
+
+/** A section's accent and the light tint of its cards. */
+interface SectionColors {
+  readonly accent: string;
+  readonly tint: string;
+}
+
+const summaryColors: SectionColors = { accent: '#3949ab', tint: '#e8eaf6' };
+const namesColors: SectionColors = { accent: '#00897b', tint: '#e0f2f1' };
+const tafsirColors: SectionColors = { accent: '#7b1fa2', tint: '#f3e5f5' };
+const quizColors: SectionColors = { accent: '#ef6c00', tint: '#fff3e0' };
+const arabicQuizColors: SectionColors = { accent: '#f57c00', tint: '#fff3e0' };
+const russianQuizColors: SectionColors = { accent: '#c2185b', tint: '#fce4ec' };
+const cardNamesColors: SectionColors = { accent: '#1e88e5', tint: '#ffffff' };
+
+/** How the summary and explanation cards style their HTML bodies. */
+const cardBodyRules: readonly HtmlStyleRule[] = [
+  { selector: '#', style: { 'font-size': '18px', 'text-align': 'start' } },
+  { selector: 'small', style: { 'font-size': '14px', color: '#616161' } },
+];
+
+/** A strip's height and its ratio of height to item width. */
+interface StripGeometry {
+  readonly height: number;
+  readonly ratio: number;
+}
+
+const chapterStrip: StripGeometry = { height: 250, ratio: 0.7 };
+const cardStrip: StripGeometry = { height: 150, ratio: 0.5 };
+
+function colorStyle({ accent, tint }: SectionColors): string {
+  return `--accent:${accent};--tint:${tint}`;
+}
+
+function answerBadge(answerState: number | undefined): TemplateResult {
+  const [fill, glyph] =
+    answerState === 0
+      ? [answerBadgeColors.right, mdiCheck]
+      : answerState === 1
+        ? [answerBadgeColors.wrong, mdiClose]
+        : [answerBadgeColors.unanswered, mdiCheck];
+  return html`<span part="answer-badge" style="--badge:${fill};color:${answerBadgeColors.icon}">
+    ${icon(glyph, 20)}
+  </span>`;
+}
+
+function answerLabel(answerState: number | undefined): string {
+  if (answerState === 0) return 'отвечено верно';
+  if (answerState === 1) return 'отвечено неверно';
+  return 'без ответа';
+}
+
+/**
+ * The home page: an app bar with the drawer's menu button and the donation
+ * button over one column of sections, each a title, one or two strips of
+ * cards read from the database and a button to the section's page.
+ */
+export class MainPage extends LitElement {
+  static override properties = { drawerController: { attribute: false } };
+
+  /** Handed in by the root page, which owns it. */
+  declare drawerController: ZoomDrawerController | undefined;
+
+  private readonly _databaseQuery = new DatabaseQuery();
+  private readonly _contents = new FutureController<ContentItem[]>(this);
+  private readonly _names = new FutureController<NameItem[]>(this);
+  private readonly _tafsirs = new FutureController<TafsirItem[]>(this);
+  private readonly _arabicQuiz = new FutureController<QuizItem[]>(this);
+  private readonly _russianQuiz = new FutureController<QuizItem[]>(this);
+  private readonly _cardNames = new FutureController<NameItem[]>(this);
+
+  constructor() {
+    super();
+    this.drawerController = undefined;
+  }
+
+  static override styles = [
+    pageStyles,
+    iconButtonStyles,
+    progressIndicatorStyles,
+    css`
+      app-bar {
+        --app-bar-background: linear-gradient(90deg, #1565c0, #42a5f5);
+      }
+      .body {
+        background: linear-gradient(180deg, #e3f2fd 0%, #ffffff 45%, #fff8e1 100%);
+      }
+      .scroll {
+        position: absolute;
+        inset: 0;
+        overflow-y: auto;
+        overscroll-behavior: contain;
+        scrollbar-width: thin;
+        scrollbar-color: rgba(0, 0, 0, 0.35) transparent;
+      }
+      .column {
+        display: flex;
+        flex-direction: column;
+        align-items: stretch;
+        padding-bottom: 8px;
+      }
+      .title-row,
+      .button-row {
+        display: flex;
+        align-items: center;
+        padding: 16px;
+        color: var(--accent);
+      }
+      .title-row h2 {
+        margin: 0 8px 0 0;
+        font-size: 20px;
+        font-weight: 500;
+      }
+      .line {
+        flex: 1;
+        height: 2px;
+        border-radius: 1px;
+        background: currentColor;
+      }
+      .button-row .line {
+        margin-right: 8px;
+      }
+      .go {
+        all: unset;
+        display: flex;
+        align-items: center;
+        gap: 8px;
+        min-height: 36px;
+        padding: 0 16px 0 10px;
+        border-radius: 18px;
+        background: var(--accent);
+        color: #fff;
+        font-size: 16px;
+        font-weight: 500;
+        cursor: pointer;
+        box-shadow: 0 1px 3px rgba(0, 0, 0, 0.3);
+      }
+      .go:focus-visible {
+        outline: 2px solid var(--accent);
+        outline-offset: 2px;
+      }
+      .go:active {
+        filter: brightness(0.85);
+      }
+      .sub-title {
+        margin: 0 0 8px 16px;
+        font-size: 18px;
+        font-weight: 700;
+      }
+      .gap {
+        height: 16px;
+      }
+      .strip {
+        position: relative;
+      }
+      .strip scroll-list {
+        position: absolute;
+        inset: 0;
+      }
+
+      /* Cards live in the strips' shadow roots, so they are styled through parts. */
+      scroll-list::part(card) {
+        all: unset;
+        box-sizing: border-box;
+        position: relative;
+        display: flex;
+        flex-direction: column;
+        width: calc(100% - 16px);
+        height: 100%;
+        margin: 0 8px;
+        padding: 12px;
+        overflow: hidden;
+        border: 1px solid var(--accent);
+        border-radius: 15px;
+        background: var(--tint);
+        -webkit-user-select: none;
+        user-select: none;
+      }
+      scroll-list::part(tappable) {
+        cursor: pointer;
+        transition: box-shadow 0.2s;
+      }
+      scroll-list::part(tappable):focus-visible {
+        outline: 2px solid var(--accent);
+        outline-offset: -4px;
+      }
+      scroll-list::part(tappable):active {
+        box-shadow: inset 0 0 0 999px color-mix(in srgb, var(--accent) 22%, transparent);
+      }
+      scroll-list::part(card-top) {
+        display: flex;
+        align-items: center;
+        gap: 16px;
+        flex: none;
+      }
+      scroll-list::part(corner) {
+        position: absolute;
+        top: 12px;
+        left: 12px;
+        right: 12px;
+      }
+      scroll-list::part(badge) {
+        flex: none;
+        display: grid;
+        place-items: center;
+        width: 30px;
+        height: 30px;
+        border-radius: 50%;
+        background: var(--accent);
+        color: #fff;
+        font-size: 20px;
+        font-weight: 500;
+        line-height: 1;
+      }
+      scroll-list::part(card-title) {
+        flex: 1;
+        min-width: 0;
+        font-size: 18px;
+        font-weight: 700;
+        color: rgba(0, 0, 0, 0.87);
+      }
+      scroll-list::part(card-body) {
+        flex: 1;
+        min-height: 0;
+        margin-top: 8px;
+        overflow: hidden;
+        color: rgba(0, 0, 0, 0.87);
+        mask-image: linear-gradient(to bottom, #000 calc(100% - 40px), transparent);
+      }
+      scroll-list::part(centre) {
+        flex: 1;
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        justify-content: center;
+        text-align: center;
+        min-height: 0;
+      }
+      scroll-list::part(arabic) {
+        font-family: 'Arabic';
+        font-size: 22px;
+        line-height: 1.4;
+        color: rgba(0, 0, 0, 0.87);
+      }
+      scroll-list::part(transcription) {
+        font-size: 20px;
+        color: #2e7d32;
+      }
+      scroll-list::part(card-transcription) {
+        font-size: 20px;
+        color: #388e3c;
+      }
+      scroll-list::part(translation) {
+        font-size: 20px;
+        color: rgba(0, 0, 0, 0.87);
+      }
+      scroll-list::part(card-translation) {
+        font-size: 20px;
+        color: #424242;
+      }
+      scroll-list::part(quiz-top) {
+        display: flex;
+        justify-content: space-between;
+        flex: none;
+      }
+      scroll-list::part(answer-badge) {
+        box-sizing: border-box;
+        display: grid;
+        place-items: center;
+        width: 30px;
+        height: 30px;
+        border-radius: 25px;
+        border: 1px solid var(--badge);
+        background: var(--badge);
+      }
+      scroll-list::part(question-arabic) {
+        font-family: 'Arabic';
+        font-size: 30px;
+        line-height: 1.3;
+        color: rgba(0, 0, 0, 0.87);
+      }
+      scroll-list::part(question-russian) {
+        margin: 16px;
+        font-size: 22px;
+        color: rgba(0, 0, 0, 0.87);
+      }
+    `,
+  ];
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    // Each strip has its own read; they fill in whatever order they finish.
+    this._contents.run(() => this._databaseQuery.getAllContents());
+    this._names.run(() => this._databaseQuery.getAllNames());
+    this._tafsirs.run(() => this._databaseQuery.getAllChapterTafsirs());
+    this._arabicQuiz.run(() => this._databaseQuery.getArabicQuizNames());
+    this._russianQuiz.run(() => this._databaseQuery.getRussianQuizNames());
+    this._cardNames.run(() => this._databaseQuery.getAllNames());
+  }
+
+  private _onMenuPressed(): void {
+    const drawer = this.drawerController;
+    if (!drawer) return;
+    if (drawer.isOpen) drawer.close();
+    else drawer.open();
+  }
+
+  private _buildTextWithLine(title: string, colors: SectionColors): TemplateResult {
+    return html`<div class="title-row" style=${colorStyle(colors)}>
+      <h2>${title}</h2>
+      <span class="line"></span>
+    </div>`;
+  }
+
+  private _buildTextWithButton(route: string, colors: SectionColors): TemplateResult {
+    return html`<div class="button-row" style=${colorStyle(colors)}>
+      <span class="line"></span>
+      <button class="go" @click=${() => appNavigator.pushNamed(route)}>
+        ${icon(mdiChevronRightCircle)}<span>Перейти...</span>
+      </button>
+    </div>`;
+  }
+
+  /** One row of cards that scrolls sideways, built as they come into view. */
+  private _buildStrip<T>(
+    label: string,
+    future: FutureController<T[]>,
+    { height, ratio }: StripGeometry,
+    colors: SectionColors,
+    buildCard: (item: T) => TemplateResult,
+  ): TemplateResult {
+    const list = future.value;
+    return html`<section class="strip" aria-label=${label} style="height:${height}px;${colorStyle(colors)}">
+      ${
+        list === undefined
+          ? progressIndicator()
+          : html`<scroll-list
+              horizontal
+              .count=${list.length}
+              .itemSize=${height / ratio}
+              .renderItem=${(index: number) => buildCard(list[index])}
+            ></scroll-list>`
+      }
+    </section>`;
+  }
+
+  private _buildGridContentContainer(): TemplateResult {
+    return this._buildStrip('Краткое изложение основ', this._contents, chapterStrip, summaryColors, (item) =>
+      this._buildContentItem(item),
+    );
+  }
+
+  private _buildGridNamesContainer(): TemplateResult {
+    return this._buildStrip('Имена', this._names, cardStrip, namesColors, (item) =>
+      this._buildNameItem(item),
+    );
+  }
+
+  private _buildGridTafsirContainer(): TemplateResult {
+    return this._buildStrip('Разъяснение имён', this._tafsirs, chapterStrip, tafsirColors, (item) =>
+      this._buildTafsirItem(item),
+    );
+  }
+
+  private _buildGridArabicQuizContainer(): TemplateResult {
+    return this._buildStrip('Арабско-русский', this._arabicQuiz, cardStrip, arabicQuizColors, (item) =>
+      this._buildArabicQuizItem(item),
+    );
+  }
+
+  private _buildGridRussianQuizContainer(): TemplateResult {
+    return this._buildStrip('Русско-арабский', this._russianQuiz, cardStrip, russianQuizColors, (item) =>
+      this._buildRussianQuizItem(item),
+    );
+  }
+
+  private _buildGridCardNamesContainer(): TemplateResult {
+    return this._buildStrip('Карточки', this._cardNames, cardStrip, cardNamesColors, (item) =>
+      this._buildCardNameItem(item),
+    );
+  }
+
+  /** The summary and explanation cards: number, title and the start of the text. */
+  private _buildChapterCard(
+    id: number | undefined,
+    title: string | undefined,
+    body: string | undefined,
+    onTap: () => void,
+  ): TemplateResult {
+    // eslint-disable-next-line lit/no-invalid-html -- the rule takes <html-view> for a whole document
+    return html`<button part="card tappable" aria-label="${id}. ${title}" @click=${onTap}>
+      <span part="card-top"><span part="badge">${id}</span><span part="card-title">${title}</span></span>
+      <html-view part="card-body" .html=${body ?? ''} .rules=${cardBodyRules}></html-view>
+    </button>`;
+  }
+
+  private _buildContentItem(item: ContentItem): TemplateResult {
+    return this._buildChapterCard(item.id, item.contentTitle, item.content, () =>
+      appNavigator.pushNamed('/contents', new ListContentArguments(item.id)),
+    );
+  }
+
+  private _buildTafsirItem(item: TafsirItem): TemplateResult {
+    return this._buildChapterCard(item.id, item.tafsirTitle, item.tafsirContent, () =>
+      appNavigator.pushNamed('/tafsirs', new ListTafsirArguments(item.id)),
+    );
+  }
+
+  private _buildNameLines(
+    item: NameItem,
+    transcriptionPart: string,
+    translationPart: string,
+  ): TemplateResult {
+    return html`<span part="corner"><span part="badge">${item.id}</span></span>
+      <span part="centre">
+        <span part="arabic" lang="ar" dir="rtl">${item.nameArabic}</span>
+        <span part=${transcriptionPart}>${item.nameTranscription}</span>
+        <span part=${translationPart}>${item.nameTranslation}</span>
+      </span>`;
+  }
+
+  private _buildNameItem(item: NameItem): TemplateResult {
+    return html`<button
+      part="card tappable"
+      @click=${() => appNavigator.pushNamed('/names', new ListNameArguments(item.id))}
+    >
+      ${this._buildNameLines(item, 'transcription', 'translation')}
+    </button>`;
+  }
+
+  private _buildCardNameItem(item: NameItem): TemplateResult {
+    return html`<div part="card">
+      ${this._buildNameLines(item, 'card-transcription', 'card-translation')}
+    </div>`;
+  }
+
+  private _buildQuizCard(item: QuizItem, questionPart: string, direction: number): TemplateResult {
+    return html`<button
+      part="card tappable"
+      aria-label="${item.id}. ${item.question}, ${answerLabel(item.answerState)}"
+      @click=${() => appNavigator.pushNamed('/quiz_question', new QuizArguments(direction))}
+    >
+      <span part="quiz-top"><span part="badge">${item.id}</span>${answerBadge(item.answerState)}</span>
+      <span part="centre"><span part=${questionPart}>${item.question}</span></span>
+    </button>`;
+  }
+
+  private _buildArabicQuizItem(item: QuizItem): TemplateResult {
+    return this._buildQuizCard(item, 'question-arabic', 0);
+  }
+
+  private _buildRussianQuizItem(item: QuizItem): TemplateResult {
+    return this._buildQuizCard(item, 'question-russian', 1);
+  }
+
+  override render() {
+    return html`<app-bar title="Ардиона">
+        <button slot="leading" class="icon-button" aria-label="Меню" @click=${this._onMenuPressed}>
+          ${icon(mdiMenu)}
+        </button>
+        <support-project-page slot="actions"></support-project-page>
+      </app-bar>
+      <div class="body">
+        <div class="scroll">
+          <div class="column">
+            ${this._buildTextWithLine('Краткое изложение основ', summaryColors)}
+            ${this._buildGridContentContainer()} ${this._buildTextWithButton('/contents', summaryColors)}
+            ${this._buildTextWithLine('Имена', namesColors)} ${this._buildGridNamesContainer()}
+            ${this._buildTextWithButton('/names', namesColors)}
+            ${this._buildTextWithLine('Разъяснение имён', tafsirColors)} ${this._buildGridTafsirContainer()}
+            ${this._buildTextWithButton('/tafsirs', tafsirColors)}
+            ${this._buildTextWithLine('Викторина', quizColors)}
+            <h3 class="sub-title">Арабско-русский</h3>
+            ${this._buildGridArabicQuizContainer()}
+            <div class="gap"></div>
+            <h3 class="sub-title">Русско-арабский</h3>
+            ${this._buildGridRussianQuizContainer()} ${this._buildTextWithButton('/quiz', quizColors)}
+            ${this._buildTextWithLine('Карточки', cardNamesColors)} ${this._buildGridCardNamesContainer()}
+            ${this._buildTextWithButton('/cards', cardNamesColors)}
+          </div>
+        </div>
+      </div>`;
+  }
+}
+
+customElements.define('main-page', MainPage);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'main-page': MainPage;
+  }
+}

@@ -1,0 +1,119 @@
+import { LitElement, css, html } from 'lit';
+import { bitcoinAddress, moneroAddress } from '../config/donation';
+import { copyText } from '../platform/clipboard';
+import type { AppDialog } from '../platform/dialog';
+import '../platform/dialog';
+import { icon, mdiBitcoin, mdiContentCopy, mdiCurrencyUsd, mdiHandCoin } from '../platform/icons';
+import '../platform/selectable_text';
+import { iconButtonStyles } from '../platform/shared_styles';
+import { showSnack } from '../platform/snack_messenger';
+
+const snackMs = 1000;
+
+/** The donation button of the home page's app bar and the dialog it opens. */
+export class SupportProjectPage extends LitElement {
+  static override styles = [
+    iconButtonStyles,
+    css`
+      :host {
+        display: block;
+        color: #fff;
+      }
+      app-dialog {
+        color: rgba(0, 0, 0, 0.87);
+      }
+      h2 {
+        margin: 0;
+        font-size: 22px;
+        font-weight: 500;
+        color: var(--primary);
+      }
+      .row {
+        display: flex;
+        align-items: flex-start;
+        gap: 16px;
+      }
+      .row + .row {
+        margin-top: 8px;
+      }
+      .coin {
+        color: var(--primary);
+        padding-top: 2px;
+      }
+      .currency {
+        flex: 1;
+        min-width: 0;
+      }
+      .title {
+        font-family: 'Gilroy';
+        font-size: 20px;
+      }
+      .address {
+        margin: 8px;
+        font-family: 'Gilroy';
+        font-size: 18px;
+        color: #757575;
+      }
+      .copy {
+        color: #f44336;
+        margin-top: -12px;
+      }
+    `,
+  ];
+
+  private get _dialog(): AppDialog | null {
+    return this.renderRoot.querySelector('app-dialog');
+  }
+
+  /** Copies `address`; the confirmation shows only once it is on the clipboard. */
+  private _copy(address: string, confirmation: string): void {
+    copyText(address).then(
+      () => this._snackMessage(confirmation),
+      () => undefined,
+    );
+  }
+
+  private _snackMessage(text: string): void {
+    showSnack(text, snackMs);
+  }
+
+  private _buildRow(coin: string, title: string, address: string, copyLabel: string, confirmation: string) {
+    return html`<div class="row">
+      <span class="coin">${icon(coin)}</span>
+      <div class="currency">
+        <div class="title">${title}</div>
+        <selectable-text class="address" .text=${address}></selectable-text>
+      </div>
+      <button
+        class="icon-button copy"
+        aria-label=${copyLabel}
+        @click=${() => this._copy(address, confirmation)}
+      >
+        ${icon(mdiContentCopy)}
+      </button>
+    </div>`;
+  }
+
+  override render() {
+    return html`<button
+        class="icon-button"
+        aria-label="Поддержать проект"
+        @click=${() => this._dialog?.show()}
+      >
+        ${icon(mdiHandCoin)}
+      </button>
+      <app-dialog>
+        <h2 slot="heading">Поддержать проект!</h2>
+        ${this._buildRow(mdiBitcoin, 'Bitcoin', bitcoinAddress, 'Скопировать Bitcoin адрес', 'Bitcoin адрес скопирован')}
+        ${this._buildRow(mdiCurrencyUsd, 'Monero', moneroAddress, 'Скопировать Monero адрес', 'Monero адрес скопирован')}
+      </app-dialog>`;
+  }
+}
+
+customElements.define('support-project-page', SupportProjectPage);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'support-project-page': SupportProjectPage;
+  }
+}

@@ -1,0 +1,112 @@
+import { LitElement, css, html, type PropertyValues } from 'lit';
+import { unsafeHTML } from 'lit/directives/unsafe-html.js';
+import DOMPurify from 'dompurify';
+
+/**
+ * A style rule for `<html-view>`: a CSS selector and the declarations it
+ * applies, keyed by CSS property name (`{ 'font-size': '18px' }`). The
+ * selector "#" matches every element without an `id` attribute.
+ */
+export interface HtmlStyleRule {
+  readonly selector: string;
+  readonly style: Readonly<Record<string, string>>;
+}
+
+const purifier = DOMPurify(window);
+// Links are kept as text but lead nowhere and take no tab stop.
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node.tagName === 'A') {
+    node.removeAttribute('href');
+    node.removeAttribute('target');
+  }
+});
+
+function sanitize(text: string): string {
+  return purifier.sanitize(text, { USE_PROFILES: { html: true }, FORBID_ATTR: ['tabindex'] });
+}
+
+function cssSelector(selector: string): string {
+  return selector === '#' ? ':not([id])' : selector;
+}
+
+/**
+ * The rules as a style sheet over the rendered body and its elements. Every
+ * rule has the same specificity, so a later rule overrides an earlier one.
+ */
+function rulesCss(rules: readonly HtmlStyleRule[]): string {
+  return rules
+    .map(({ selector, style }) => {
+      const target = cssSelector(selector);
+      const declarations = Object.entries(style)
+        .map(([property, value]) => `${property}: ${value};`)
+        .join(' ');
+      return `.body:where(${target}), .body :where(${target}) { ${declarations} }`;
+    })
+    .join('\n');
+}
+
+/**
+ * Renders simple HTML, sanitised, in its own shadow root:
+ * `<html-view .html=${text} .rules=${[{ selector: 'small', style: { color: '#616161' } }]} selectable>`.
+ * Without `selectable` its text cannot be selected.
+ */
+export class HtmlView extends LitElement {
+  static override properties = {
+    html: {},
+    rules: { attribute: false },
+    selectable: { type: Boolean, reflect: true },
+  };
+
+  declare html: string;
+  declare rules: readonly HtmlStyleRule[];
+  declare selectable: boolean;
+
+  private readonly _rulesSheet = new CSSStyleSheet();
+
+  constructor() {
+    super();
+    this.html = '';
+    this.rules = [];
+    this.selectable = false;
+  }
+
+  static override styles = css`
+    :host {
+      display: block;
+    }
+    .body {
+      user-select: none;
+      -webkit-user-select: none;
+      overflow-wrap: break-word;
+    }
+    :host([selectable]) .body {
+      user-select: text;
+      -webkit-user-select: text;
+    }
+    .body > :first-child {
+      margin-top: 0;
+    }
+  `;
+
+  protected override createRenderRoot(): HTMLElement | DocumentFragment {
+    const root = super.createRenderRoot();
+    if (root instanceof ShadowRoot) root.adoptedStyleSheets = [...root.adoptedStyleSheets, this._rulesSheet];
+    return root;
+  }
+
+  protected override willUpdate(changed: PropertyValues<this>): void {
+    if (changed.has('rules')) this._rulesSheet.replaceSync(rulesCss(this.rules));
+  }
+
+  override render() {
+    return html`<div class="body">${unsafeHTML(sanitize(this.html))}</div>`;
+  }
+}
+
+customElements.define('html-view', HtmlView);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'html-view': HtmlView;
+  }
+}
