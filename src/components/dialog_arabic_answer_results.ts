@@ -1,16 +1,16 @@
-import { LitElement, html } from 'lit';
-import '../platform/app_bar';
-import type { PageRoute } from '../platform/navigator';
-import { pageStyles } from '../platform/shared_styles';
+import { QuestionArabicController } from '../controllers/question_arabic_controller';
+import { AnswerResultsPage } from './answer_results';
 
-/** A frame for now: filled by the screen's own work. */
-export class DialogArabicAnswerResults extends LitElement {
-  route?: PageRoute;
-
-  static override styles = pageStyles;
-
-  override render() {
-    return html`<app-bar title="Ваши ответы"></app-bar><div class="body"></div>`;
+/** The answers of the Arabic-to-Russian quiz. */
+export class DialogArabicAnswerResults extends AnswerResultsPage<QuestionArabicController> {
+  constructor() {
+    super({
+      // Only for its question list: never registered, it starts nothing.
+      controller: new QuestionArabicController(),
+      questions: (controller) => controller.arabicQuestions,
+      readRows: (query) => query.getArabicQuizNames(),
+      arabicCard: 'question',
+    });
   }
 }
 

@@ -1,16 +1,16 @@
-import { LitElement, html } from 'lit';
-import '../platform/app_bar';
-import type { PageRoute } from '../platform/navigator';
-import { pageStyles } from '../platform/shared_styles';
+import { QuestionRussianController } from '../controllers/question_russian_controller';
+import { AnswerResultsPage } from './answer_results';
 
-/** A frame for now: filled by the screen's own work. */
-export class DialogRussianAnswerResults extends LitElement {
-  route?: PageRoute;
-
-  static override styles = pageStyles;
-
-  override render() {
-    return html`<app-bar title="Ваши ответы"></app-bar><div class="body"></div>`;
+/** The answers of the Russian-to-Arabic quiz. */
+export class DialogRussianAnswerResults extends AnswerResultsPage<QuestionRussianController> {
+  constructor() {
+    super({
+      // Only for its question list: never registered, it starts nothing.
+      controller: new QuestionRussianController(),
+      questions: (controller) => controller.russianQuestions,
+      readRows: (query) => query.getRussianQuizNames(),
+      arabicCard: 'answer',
+    });
   }
 }
 

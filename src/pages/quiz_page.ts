@@ -1,16 +1,77 @@
-import { LitElement, html } from 'lit';
+import { LitElement, css, html } from 'lit';
+import { QuizArguments } from '../arguments/quiz_arguments';
 import '../platform/app_bar';
-import type { PageRoute } from '../platform/navigator';
+import { icon, mdiTranslate } from '../platform/icons';
+import { appNavigator, type PageRoute } from '../platform/navigator';
 import { pageStyles } from '../platform/shared_styles';
 
-/** A frame for now: filled by the screen's own work. */
+/** The choice of the quiz's direction. */
 export class QuizPage extends LitElement {
   route?: PageRoute;
 
-  static override styles = pageStyles;
+  private readonly _categories = ['Арабско-русский вариант', 'Русско-арабский вариант'];
+
+  static override styles = [
+    pageStyles,
+    css`
+      .body {
+        overflow-y: auto;
+      }
+      .list {
+        display: flex;
+        flex-direction: column;
+        gap: 16px;
+        padding: 16px;
+      }
+      button {
+        all: unset;
+        box-sizing: border-box;
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        gap: 12px;
+        padding: 40px 16px;
+        border-radius: 16px;
+        background: var(--surface);
+        box-shadow: 0 2px 6px rgba(0, 0, 0, 0.2);
+        color: var(--blue-700);
+        cursor: pointer;
+        position: relative;
+        overflow: hidden;
+      }
+      button:focus-visible {
+        outline: 2px solid var(--primary);
+        outline-offset: 2px;
+      }
+      button:active {
+        background: var(--blue-50);
+      }
+      .title {
+        font-size: 20px;
+        text-align: center;
+        color: var(--text);
+      }
+    `,
+  ];
+
+  private _openQuiz(position: number): void {
+    appNavigator.pushNamed('/quiz_question', new QuizArguments(position));
+  }
+
+  private _buildItemCategory(position: number) {
+    return html`<button @click=${() => this._openQuiz(position)}>
+      ${icon(mdiTranslate, 40)}
+      <span class="title">${this._categories[position]}</span>
+    </button>`;
+  }
+
+  private _buildCategoriesList() {
+    return html`<div class="list">${this._buildItemCategory(0)} ${this._buildItemCategory(1)}</div>`;
+  }
 
   override render() {
-    return html`<app-bar title="Режим викторины"></app-bar><div class="body"></div>`;
+    return html`<app-bar title="Режим викторины"></app-bar>
+      <div class="body">${this._buildCategoriesList()}</div>`;
   }
 }
 

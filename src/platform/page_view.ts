@@ -111,8 +111,8 @@ interface Drag {
 }
 
 /**
- * Horizontal pages, of which only the one in view and its neighbours are
- * built. It fires `page-changed` (detail: the index) whenever the page it
+ * Horizontal pages, of which only those in view are built, and their
+ * neighbours when the view is swipeable. It fires `page-changed` (detail: the index) whenever the page it
  * shows, rounded, changes, whether by animation, swipe or jump. Unless
  * `swipeable`, only its controller moves it; a swipe turns one page.
  */
@@ -263,8 +263,10 @@ export class PageView extends LitElement {
   override render() {
     const position = this.controller.page;
     const shown = Math.round(position);
-    const first = Math.max(0, Math.floor(position) - 1);
-    const last = Math.min(this.count - 1, Math.ceil(position) + 1);
+    // A page the controller alone moves to is built when it comes into view.
+    const reach = this.swipeable ? 1 : 0;
+    const first = Math.max(0, Math.floor(position) - reach);
+    const last = Math.min(this.count - 1, Math.ceil(position) + reach);
     const indexes: number[] = [];
     for (let index = first; index <= last; index++) indexes.push(index);
     return html`<div

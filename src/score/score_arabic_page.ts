@@ -1,16 +1,18 @@
-import { LitElement, html } from 'lit';
-import '../platform/app_bar';
-import type { PageRoute } from '../platform/navigator';
-import { pageStyles } from '../platform/shared_styles';
+import { QuestionArabicController } from '../controllers/question_arabic_controller';
+import { ScorePage } from './score_page';
 
-/** A frame for now: filled by the screen's own work. */
-export class ScoreArabicPage extends LitElement {
-  route?: PageRoute;
-
-  static override styles = pageStyles;
-
-  override render() {
-    return html`<app-bar title="РЕЗУЛЬТАТ: АРАБСКО-РУССКИЙ"></app-bar><div class="body"></div>`;
+/** The score of the Arabic-to-Russian quiz. */
+export class ScoreArabicPage extends ScorePage<QuestionArabicController> {
+  constructor() {
+    super({
+      title: 'РЕЗУЛЬТАТ: АРАБСКО-РУССКИЙ',
+      reviewRoute: '/arabic_answer_result',
+      reviewIconSize: 30,
+      reviewIconColor: '#000',
+      controllerType: QuestionArabicController,
+      rightAnswers: (controller) => controller.trueArabicAnswerCount,
+      questions: (controller) => controller.arabicQuestions,
+    });
   }
 }
 

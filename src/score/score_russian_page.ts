@@ -1,16 +1,18 @@
-import { LitElement, html } from 'lit';
-import '../platform/app_bar';
-import type { PageRoute } from '../platform/navigator';
-import { pageStyles } from '../platform/shared_styles';
+import { QuestionRussianController } from '../controllers/question_russian_controller';
+import { ScorePage } from './score_page';
 
-/** A frame for now: filled by the screen's own work. */
-export class ScoreRussianPage extends LitElement {
-  route?: PageRoute;
-
-  static override styles = pageStyles;
-
-  override render() {
-    return html`<app-bar title="РЕЗУЛЬТАТ: РУССКО-АРАБСКИЙ"></app-bar><div class="body"></div>`;
+/** The score of the Russian-to-Arabic quiz. */
+export class ScoreRussianPage extends ScorePage<QuestionRussianController> {
+  constructor() {
+    super({
+      title: 'РЕЗУЛЬТАТ: РУССКО-АРАБСКИЙ',
+      reviewRoute: '/russian_answer_result',
+      reviewIconSize: 24,
+      reviewIconColor: 'inherit',
+      controllerType: QuestionRussianController,
+      rightAnswers: (controller) => controller.trueRussianAnswerCount,
+      questions: (controller) => controller.russianQuestions,
+    });
   }
 }
 

@@ -1,0 +1,175 @@
+import { LitElement, css, html, nothing, unsafeCSS, type TemplateResult } from 'lit';
+import type { QuizController } from '../controllers/quiz_controller';
+import { DatabaseQuery } from '../data/database_query';
+import type { QuizItem } from '../model/quiz_item';
+import type { QuizQuestion } from '../model/quiz_question';
+import '../platform/app_bar';
+import '../platform/dialog';
+import type { AppDialog } from '../platform/dialog';
+import { FutureController, progressIndicator, progressIndicatorStyles } from '../platform/future_view';
+import type { PageRoute } from '../platform/navigator';
+import { pageStyles } from '../platform/shared_styles';
+import { optionGradients, reviewCellColors } from '../platform/theme';
+
+/** What tells one quiz's review from the other's. */
+export interface AnswerResultsSettings<C extends QuizController> {
+  readonly controller: C;
+  readonly questions: (controller: C) => readonly QuizQuestion[];
+  readonly readRows: (query: DatabaseQuery) => Promise<QuizItem[]>;
+  /** Which of the dialog's two cards shows Arabic script. */
+  readonly arabicCard: 'question' | 'answer';
+}
+
+const orange = unsafeCSS('#ff9800');
+const [rightFrom, rightTo] = optionGradients.right.map((color) => unsafeCSS(color));
+
+export function getTheRightColor(answerState: number | undefined): string {
+  if (answerState === 0) return reviewCellColors.right;
+  if (answerState === 1) return reviewCellColors.wrong;
+  return reviewCellColors.unanswered;
+}
+
+/**
+ * Every question's outcome as it stands in the database, in a grid of five a
+ * row; a tap shows that question with its right answer.
+ */
+export abstract class AnswerResultsPage<C extends QuizController> extends LitElement {
+  static override properties = { _dialogIndex: { state: true } };
+
+  route?: PageRoute;
+
+  declare private _dialogIndex: number | undefined;
+  private readonly _databaseQuery = new DatabaseQuery();
+  private readonly _rows = new FutureController<QuizItem[]>(this);
+
+  constructor(private readonly _settings: AnswerResultsSettings<C>) {
+    super();
+    this._dialogIndex = undefined;
+  }
+
+  static override styles = [
+    pageStyles,
+    progressIndicatorStyles,
+    css`
+      app-bar {
+        --app-bar-background: ${orange};
+      }
+      .body {
+        overflow-y: auto;
+        scrollbar-width: thin;
+        --progress-color: ${orange};
+      }
+      .grid {
+        display: grid;
+        grid-template-columns: repeat(5, 1fr);
+        gap: 8px;
+        padding: 12px;
+      }
+      .cell {
+        all: unset;
+        box-sizing: border-box;
+        aspect-ratio: 1;
+        display: grid;
+        place-items: center;
+        border: 2px solid ${orange};
+        border-radius: 15px;
+        font-size: 18px;
+        cursor: pointer;
+        color: var(--text);
+      }
+      .cell:focus-visible {
+        outline: 3px solid var(--primary);
+        outline-offset: 1px;
+      }
+      .cell:active {
+        filter: brightness(0.92);
+      }
+      .title {
+        color: ${orange};
+        font-size: 22px;
+        font-weight: 500;
+      }
+      .content {
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        gap: 12px;
+        text-align: center;
+      }
+      .caption {
+        font-size: 20px;
+      }
+      .card {
+        box-sizing: border-box;
+        width: 100%;
+        padding: 12px 16px;
+        border-radius: 12px;
+        box-shadow: 0 1px 4px rgba(0, 0, 0, 0.25);
+        font-size: 22px;
+        overflow-wrap: anywhere;
+      }
+      .card.arabic {
+        font-family: 'Arabic', serif;
+        font-size: 30px;
+        direction: rtl;
+      }
+      .card.answer {
+        background: linear-gradient(to right, ${rightFrom}, ${rightTo});
+      }
+    `,
+  ];
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (!this._rows.hasValue) this._rows.run(() => this._settings.readRows(this._databaseQuery));
+  }
+
+  private get _dialog(): AppDialog | null {
+    return this.renderRoot.querySelector('app-dialog');
+  }
+
+  private async _openDialog(index: number): Promise<void> {
+    this._dialogIndex = index;
+    await this.updateComplete;
+    this._dialog?.show();
+  }
+
+  private _buildCell(item: QuizItem, index: number): TemplateResult {
+    return html`<button
+      class="cell"
+      style="background: ${getTheRightColor(item.answerState)}"
+      @click=${() => this._openDialog(index)}
+    >
+      ${item.id}
+    </button>`;
+  }
+
+  private _buildAlertDialog(controller: C, index: number): TemplateResult {
+    const question = this._settings.questions(controller)[index];
+    const rightOption = question?.options?.[question.answerIndex ?? -1];
+    const arabic = this._settings.arabicCard;
+    return html`<span slot="heading" class="title">Вопрос №${index + 1}</span>
+      <div class="content">
+        <span class="caption">Вопрос</span>
+        <div class="card ${arabic === 'question' ? 'arabic' : ''}">${question?.question}</div>
+        <span class="caption">Правильный ответ</span>
+        <div class="card answer ${arabic === 'answer' ? 'arabic' : ''}">${rightOption}</div>
+      </div>`;
+  }
+
+  override render() {
+    const rows = this._rows.value;
+    const index = this._dialogIndex;
+    return html`<app-bar title="Ваши ответы"></app-bar>
+      <div class="body">
+        ${
+          rows
+            ? html`<div class="grid">${rows.map((item, i) => this._buildCell(item, i))}</div>`
+            : progressIndicator()
+        }
+      </div>
+      <app-dialog>
+        ${index === undefined ? nothing : this._buildAlertDialog(this._settings.controller, index)}
+      </app-dialog>`;
+  }
+}

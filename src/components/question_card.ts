@@ -1,0 +1,60 @@
+import { LitElement, css, html, type CSSResultGroup, type TemplateResult } from 'lit';
+import type { QuizController } from '../controllers/quiz_controller';
+import type { QuizQuestion } from '../model/quiz_question';
+
+/**
+ * One page of a quiz: the question and its four options in stored order. The
+ * first tap on an option answers the question; the controller keeps every
+ * later tap, and every tap in a completed quiz, from counting.
+ */
+export abstract class QuestionCard<C extends QuizController> extends LitElement {
+  constructor(protected readonly _controller: C) {
+    super();
+  }
+
+  protected abstract get _question(): QuizQuestion | undefined;
+  protected abstract _buildOption(text: string, index: number, onTap: () => void): TemplateResult;
+
+  static override styles: CSSResultGroup = css`
+    :host {
+      display: block;
+      height: 100%;
+      overflow-y: auto;
+      overscroll-behavior: contain;
+      box-sizing: border-box;
+      padding: 16px;
+    }
+    .question {
+      box-sizing: border-box;
+      width: 100%;
+      padding: 16px;
+      border-radius: 12px;
+      background: var(--surface);
+      box-shadow: 0 1px 4px rgba(0, 0, 0, 0.25);
+      text-align: center;
+      font-weight: 500;
+      font-size: 30px;
+      line-height: 1.4;
+      overflow-wrap: anywhere;
+    }
+    .options {
+      display: flex;
+      flex-direction: column;
+      gap: 12px;
+      margin-top: 16px;
+    }
+  `;
+
+  private _tap(question: QuizQuestion, index: number): void {
+    if (this._controller.canAnswer(question)) this._controller.checkAnswer(question, index);
+  }
+
+  override render() {
+    const question = this._question;
+    if (!question) return html``;
+    return html`<div class="question">${question.question}</div>
+      <div class="options">
+        ${(question.options ?? []).map((text, index) => this._buildOption(text, index, () => this._tap(question, index)))}
+      </div>`;
+  }
+}

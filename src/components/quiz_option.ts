@@ -1,0 +1,96 @@
+import { LitElement, css, html, type CSSResultGroup } from 'lit';
+import type { QuizController } from '../controllers/quiz_controller';
+import { WatchController } from '../platform/notifier';
+import { optionGradients } from '../platform/theme';
+
+/** Where an option reads the answer just given. */
+export interface OptionAnswers<C extends QuizController> {
+  readonly correct: (controller: C) => number;
+  readonly selected: (controller: C) => number;
+}
+
+/**
+ * One answer option of a question card: its number and text on a gradient
+ * that shows, once the question is answered, the right and the wrong choice.
+ */
+export abstract class QuizOption<C extends QuizController> extends LitElement {
+  static override properties = {
+    text: {},
+    index: { type: Number },
+    onTap: { attribute: false },
+  };
+
+  declare text: string;
+  declare index: number;
+  declare onTap: () => void;
+
+  constructor(
+    private readonly _controller: C,
+    private readonly _answers: OptionAnswers<C>,
+  ) {
+    super();
+    this.text = '';
+    this.index = 0;
+    this.onTap = () => undefined;
+    new WatchController(this, _controller);
+  }
+
+  static override styles: CSSResultGroup = css`
+    :host {
+      display: block;
+    }
+    button {
+      all: unset;
+      box-sizing: border-box;
+      display: block;
+      width: 100%;
+      padding: 14px 16px;
+      border-radius: 12px;
+      box-shadow: 0 1px 4px rgba(0, 0, 0, 0.25);
+      cursor: pointer;
+      position: relative;
+      overflow: hidden;
+      color: var(--text);
+      transition: background 150ms;
+    }
+    button:focus-visible {
+      outline: 2px solid var(--primary);
+      outline-offset: 2px;
+    }
+    /* The splash of a tap. */
+    button::after {
+      content: '';
+      position: absolute;
+      inset: 0;
+      background: rgba(0, 0, 0, 0.12);
+      opacity: 0;
+      transition: opacity 250ms;
+    }
+    button:active::after {
+      opacity: 1;
+      transition: none;
+    }
+    .label {
+      display: block;
+      font-size: 22px;
+      line-height: 1.3;
+    }
+  `;
+
+  getTheRightGradient(): readonly [string, string] {
+    if (!this._controller.isAnswered) return optionGradients.neutral;
+    if (this.index === this._answers.correct(this._controller)) return optionGradients.right;
+    if (this.index === this._answers.selected(this._controller)) return optionGradients.wrong;
+    return optionGradients.neutral;
+  }
+
+  override render() {
+    const [from, to] = this.getTheRightGradient();
+    return html`<button
+      style="background: linear-gradient(to right, ${from}, ${to})"
+      @click=${() => this.onTap()}
+    >
+      <span class="label">${this.index + 1}. ${this.text}</span>
+    </button>`;
+  }
+}

@@ -1,0 +1,172 @@
+import { LitElement, css, html, nothing, type TemplateResult } from 'lit';
+import type { QuizController } from '../controllers/quiz_controller';
+import { controllers } from '../platform/controller_registry';
+import { icon, mdiInformation } from '../platform/icons';
+import { appNavigator, type PageRoute } from '../platform/navigator';
+import { iconButtonStyles } from '../platform/shared_styles';
+
+type ControllerClass<C> = abstract new (...args: never[]) => C;
+
+/** What tells one quiz's result page from the other's. */
+export interface ScoreSettings<C extends QuizController> {
+  readonly title: string;
+  readonly reviewRoute: string;
+  readonly reviewIconSize: number;
+  readonly reviewIconColor: string;
+  readonly controllerType: ControllerClass<C>;
+  readonly rightAnswers: (controller: C) => number;
+  readonly questions: (controller: C) => readonly unknown[];
+}
+
+interface Score<C> {
+  readonly controller: C;
+  readonly count: number;
+  readonly total: number;
+  readonly complete: boolean;
+}
+
+/**
+ * The score of the running quiz as it stood when the page opened, with
+ * sharing, the answer review, a restart once the quiz is complete, and close.
+ */
+export abstract class ScorePage<C extends QuizController> extends LitElement {
+  route?: PageRoute;
+
+  private _score: Score<C> | undefined;
+
+  constructor(private readonly _settings: ScoreSettings<C>) {
+    super();
+  }
+
+  static override styles = [
+    iconButtonStyles,
+    css`
+      :host {
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        justify-content: center;
+        height: 100%;
+        padding: 16px;
+        box-sizing: border-box;
+        overflow-y: auto;
+        text-align: center;
+      }
+      h1 {
+        margin: 0 0 32px;
+        font-size: 30px;
+        font-weight: 700;
+      }
+      .lead {
+        margin: 0 0 16px;
+        font-size: 25px;
+      }
+      .score {
+        display: flex;
+        align-items: center;
+        gap: 4px;
+        margin-bottom: 16px;
+      }
+      .count {
+        font-size: 30px;
+        color: #f44336;
+      }
+      .actions {
+        display: flex;
+        flex-direction: column;
+        align-items: stretch;
+        gap: 12px;
+        width: min(100%, 320px);
+      }
+      .action {
+        all: unset;
+        box-sizing: border-box;
+        padding: 10px 24px;
+        border-radius: 24px;
+        color: #fff;
+        font-size: 24px;
+        text-align: center;
+        cursor: pointer;
+        box-shadow: 0 2px 4px rgba(0, 0, 0, 0.25);
+      }
+      .action:focus-visible {
+        outline: 3px solid var(--text);
+        outline-offset: 2px;
+      }
+      .action:active {
+        filter: brightness(0.9);
+      }
+      .share {
+        background: #ff9800;
+      }
+      .restart {
+        background: #2196f3;
+      }
+      .close {
+        background: #f44336;
+      }
+    `,
+  ];
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this._score ??= this._readScore();
+  }
+
+  /** The running quiz's score, or undefined when no quiz is running. */
+  private _readScore(): Score<C> | undefined {
+    const { controllerType, rightAnswers, questions } = this._settings;
+    const controller = controllers.maybeFind(controllerType);
+    if (!controller) return undefined;
+    return {
+      controller,
+      count: rightAnswers(controller),
+      total: questions(controller).length,
+      complete: controller.checkForLast(),
+    };
+  }
+
+  private _restart(controller: C): void {
+    controller.resetQuiz().catch(() => undefined);
+    appNavigator.pop();
+  }
+
+  override render() {
+    const score = this._score;
+    return html`<h1>${this._settings.title}</h1>
+      ${score ? this._buildScore(score) : nothing}
+      <div class="actions">
+        ${
+          score
+            ? html`<button class="action share" @click=${() => score.controller.shareResult()}>
+                Поделиться
+              </button>`
+            : nothing
+        }
+        ${
+          score?.complete
+            ? html`<button class="action restart" @click=${() => this._restart(score.controller)}>
+                Начать сначала
+              </button>`
+            : nothing
+        }
+        <button class="action close" @click=${() => appNavigator.pop()}>Закрыть</button>
+      </div>`;
+  }
+
+  private _buildScore(score: Score<C>): TemplateResult {
+    const { reviewRoute, reviewIconSize, reviewIconColor } = this._settings;
+    return html`<p class="lead">Я ответил правильно на:</p>
+      <div class="score">
+        <span class="count">${score.count} из ${score.total}</span>
+        <button
+          class="icon-button"
+          aria-label="Ваши ответы"
+          style="color: ${reviewIconColor}"
+          @click=${() => appNavigator.pushNamed(reviewRoute)}
+        >
+          ${icon(mdiInformation, reviewIconSize)}
+        </button>
+      </div>`;
+  }
+}

@@ -1,0 +1,124 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export const arabicQuiz = 'Арабско-русский вариант';
+export const russianQuiz = 'Русско-арабский вариант';
+
+export const arabicKeys = { lastPage: 'last_arabic_page_view_page', rightAnswers: 'key_true_arabic_answer' };
+export const russianKeys = {
+  lastPage: 'last_russian_page_view_page',
+  rightAnswers: 'key_true_russian_answer',
+};
+
+/**
+ * Stores quiz progress before the app first starts, as an earlier run would
+ * have left it; a reload keeps what the app wrote since.
+ */
+export async function storeProgress(page: Page, values: Record<string, number>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('progress-stored')) return;
+    sessionStorage.setItem('progress-stored', '1');
+    for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, String(value));
+  }, Object.entries(values));
+}
+
+/** The progress as the app has stored it (null for a key never written). */
+export function storedProgress(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+}
+
+/** Records every text handed to the share sheet in `window.shared`. */
+export async function recordShareSheet(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    Object.assign(window, { shared });
+    navigator.share = async (data?: ShareData) => void shared.push(data);
+    navigator.canShare = () => true;
+  });
+}
+
+export function sharedTexts(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);
+}
+
+/** Opens the app and, from the drawer menu, the quiz mode page. */
+export async function openQuizMode(page: Page): Promise<void> {
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Меню' }).click();
+  await page.getByRole('button', { name: 'Викторина' }).click();
+  await expect(page.getByRole('heading', { name: 'Режим викторины' })).toBeVisible();
+}
+
+export async function openQuiz(page: Page, mode = arabicQuiz): Promise<void> {
+  await openQuizMode(page);
+  await page.getByRole('button', { name: mode }).click();
+  await expect(page.getByRole('heading', { name: 'Викторина' })).toBeVisible();
+}
+
+export function counter(page: Page, number: number): Locator {
+  return page.getByText(`Вопрос ${number}/99`, { exact: true });
+}
+
+/** A text on screen; the pages below the top one keep theirs, hidden. */
+export function shown(page: Page, text: string): Locator {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+/** The option numbered `number` (1 to 4) of the question on screen. */
+export function option(page: Page, number: number): Locator {
+  return page.getByRole('button', { name: new RegExp(`^${number}\\. `) });
+}
+
+/** The two colours of an option's background, left to right, as rgb() texts. */
+export async function optionColors(page: Page, number: number): Promise<string[]> {
+  const image = await option(page, number).evaluate((element) => getComputedStyle(element).backgroundImage);
+  return image.match(/rgba?\([^)]*\)/g) ?? [];
+}
+
+export function rgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+interface BankEntry {
+  readonly question: string;
+  readonly options: readonly string[];
+  readonly answer_index: number;
+}
+
+/** Taps the right option of question `number` of `bank`, or a wrong one. */
+export async function answer(
+  page: Page,
+  bank: readonly BankEntry[],
+  number: number,
+  right: boolean,
+): Promise<void> {
+  const rightIndex = bank[number - 1].answer_index;
+  await expect(counter(page, number)).toBeVisible();
+  await option(page, (right ? rightIndex : (rightIndex + 1) % 4) + 1).click();
+}
+
+/** Answers the questions from `first` on, one per outcome, letting each delay and slide pass. */
+export async function answerInTurn(
+  page: Page,
+  bank: readonly BankEntry[],
+  first: number,
+  outcomes: readonly boolean[],
+): Promise<void> {
+  for (const [offset, right] of outcomes.entries()) {
+    await answer(page, bank, first + offset, right);
+    await page.clock.runFor((right ? 1500 : 3500) + 300);
+  }
+}
+
+/** A finger swipe from `fromX` to `toX` at height `y`. */
+export async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const steps = 10;
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let step = 1; step <= steps; step++) {
+    const x = fromX + ((toX - fromX) * step) / steps;
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
