@@ -1,0 +1,236 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  audioEvents,
+  contentNames,
+  homeNameCard,
+  listScrollOffset,
+  nameCard,
+  offsetFromListTop,
+  openFromMenu,
+  openNameFromHome,
+  recordSharesAndAudio,
+  shares,
+} from './support/names_app';
+
+// page.route and the recorders must see every request, not the offline cache.
+test.use({ serviceWorkers: 'block' });
+
+test.beforeEach(async ({ page }) => {
+  await recordSharesAndAudio(page);
+});
+
+const listPadding = 6;
+
+test.describe('start position', () => {
+  test('opened with id 50: after half a second the list scrolls for a second until name 50 is at the top', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const homeCard = await homeNameCard(page, 50);
+    // From here on time moves only when the test says so.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await homeCard.click();
+    await expect(nameCard(page, 1)).toBeVisible();
+    await page.clock.runFor(499);
+    expect(await listScrollOffset(page)).toBe(0);
+
+    await page.clock.runFor(501);
+    const halfway = await listScrollOffset(page);
+    await page.clock.runFor(600);
+    await expect.poll(() => offsetFromListTop(page, nameCard(page, 50))).toBeCloseTo(listPadding, 0);
+    const end = await listScrollOffset(page);
+    expect(halfway).toBeGreaterThan(0);
+    expect(halfway).toBeLessThan(end);
+    await expect(nameCard(page, 50)).toContainText(contentNames[49].transcription);
+  });
+
+  test('opened with id 99: the list ends with the last name in view', async ({ page }) => {
+    await openNameFromHome(page, 99);
+    await expect(nameCard(page, 99)).toBeInViewport({ ratio: 1 });
+    await expect(nameCard(page, 99)).toContainText(contentNames[98].translation);
+  });
+
+  test('opened without an argument: the list stays at the top', async ({ page }) => {
+    await page.clock.install();
+    await openFromMenu(page, 'Имена');
+    await expect(nameCard(page, 1)).toBeVisible();
+    await page.clock.runFor(2000);
+    expect(await offsetFromListTop(page, nameCard(page, 1))).toBeCloseTo(listPadding, 0);
+  });
+
+  test('the random button can bring up the first and the last name', async ({ page }) => {
+    await page.addInitScript(() => {
+      Math.random = () => Number(sessionStorage.getItem('draw') ?? '0');
+    });
+    await openFromMenu(page, 'Имена');
+    await expect(nameCard(page, 1)).toBeVisible();
+    for (const [draw, number] of [
+      [0.999_999, 99],
+      [0, 1],
+    ]) {
+      await page.evaluate((value) => sessionStorage.setItem('draw', String(value)), draw);
+      await page.getByRole('button', { name: 'Случайное имя' }).click();
+      await expect(nameCard(page, number)).toBeInViewport({ ratio: 1 });
+    }
+  });
+});
+
+test.describe('copy and share as text', () => {
+  test('copies the three lines of name 1 and says "Скопировано" for half a second', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.clock.install();
+    await openFromMenu(page, 'Имена');
+    await nameCard(page, 1).getByRole('button', { name: 'Копировать' }).click();
+    const snack = page.getByRole('status').filter({ hasText: 'Скопировано' });
+    await expect(snack).toBeVisible();
+    const { arabic, transcription, translation } = contentNames[0];
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toBe(`${arabic}\n${transcription}\n${translation}`);
+    await page.clock.runFor(600);
+    await expect(snack).toBeHidden();
+  });
+
+  test('hands the same three lines to the share sheet, with no subject', async ({ page }) => {
+    await openFromMenu(page, 'Имена');
+    await nameCard(page, 2).getByRole('button', { name: 'Поделиться', exact: true }).click();
+    const { arabic, transcription, translation } = contentNames[1];
+    await expect
+      .poll(() => shares(page))
+      .toEqual([{ text: `${arabic}\n${transcription}\n${translation}`, title: undefined, files: [] }]);
+  });
+
+  test('a share sheet that refuses leaves no message and the page usable', async ({ page }) => {
+    await openFromMenu(page, 'Имена');
+    await page.evaluate(() => (window.shareFails = true));
+    await nameCard(page, 1).getByRole('button', { name: 'Поделиться', exact: true }).click();
+    await nameCard(page, 1).getByRole('button', { name: 'Поделиться картинкой' }).click();
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await nameCard(page, 1).getByRole('button', { name: 'Слушать' }).click();
+    await expect(nameCard(page, 1).getByRole('button', { name: 'Остановить' })).toBeVisible();
+  });
+});
+
+test.describe('recitation', () => {
+  const stopButtons = (page: Page) => page.locator('names-page').getByRole('button', { name: 'Остановить' });
+
+  test('play 5, then play 9: only card 9 shows stop, and only name 9 sounds', async ({ page }) => {
+    await openNameFromHome(page, 5);
+    await expect.poll(() => offsetFromListTop(page, nameCard(page, 5))).toBeCloseTo(listPadding, 0);
+    await nameCard(page, 5).getByRole('button', { name: 'Слушать' }).click();
+    await expect.poll(() => audioEvents(page)).toContainEqual({ type: 'playing', file: 'name5.mp3' });
+    await nameCard(page, 9).getByRole('button', { name: 'Слушать' }).click();
+    await expect(nameCard(page, 9).getByRole('button', { name: 'Остановить' })).toBeVisible();
+    await expect(nameCard(page, 5).getByRole('button', { name: 'Слушать' })).toBeVisible();
+    await expect(stopButtons(page)).toHaveCount(1);
+    await expect.poll(() => page.evaluate(() => window.lastAudio?.currentSrc)).toMatch(/\/name9\.mp3$/);
+  });
+
+  test('play 98 and let it run: 98, then 99, then the player stops', async ({ page }) => {
+    await openNameFromHome(page, 98);
+    await nameCard(page, 98).getByRole('button', { name: 'Слушать' }).click();
+    await expect(nameCard(page, 98).getByRole('button', { name: 'Остановить' })).toBeVisible();
+    await expect
+      .poll(
+        async () => (await audioEvents(page)).filter(({ type }) => type === 'playing' || type === 'ended'),
+        {
+          timeout: 15_000,
+        },
+      )
+      .toEqual([
+        { type: 'playing', file: 'name98.mp3' },
+        { type: 'ended', file: 'name98.mp3' },
+        { type: 'playing', file: 'name99.mp3' },
+        { type: 'ended', file: 'name99.mp3' },
+      ]);
+    await expect(stopButtons(page)).toHaveCount(0);
+    await expect(nameCard(page, 99).getByRole('button', { name: 'Слушать' })).toBeVisible();
+    expect(await page.evaluate(() => window.lastAudio?.paused)).toBe(true);
+  });
+
+  test('stop, then play again: the recitation starts from its beginning', async ({ page }) => {
+    await openFromMenu(page, 'Имена');
+    const card = nameCard(page, 1);
+    await card.getByRole('button', { name: 'Слушать' }).click();
+    await expect.poll(() => page.evaluate(() => window.lastAudio?.currentTime ?? 0)).toBeGreaterThan(0.2);
+    await card.getByRole('button', { name: 'Остановить' }).click();
+    expect(await page.evaluate(() => window.lastAudio?.paused)).toBe(true);
+    await card.getByRole('button', { name: 'Слушать' }).click();
+    await expect.poll(() => page.evaluate(() => window.lastAudio?.currentTime ?? 1)).toBeLessThan(0.2);
+  });
+
+  test('a recording that cannot be played stops playback without a message', async ({ page }) => {
+    await page.route('**/assets/audios/name3.mp3', (route) => route.fulfill({ status: 404 }));
+    await openFromMenu(page, 'Имена');
+    await nameCard(page, 3).getByRole('button', { name: 'Слушать' }).click();
+    await expect.poll(() => audioEvents(page)).toContainEqual({ type: 'error', file: 'name3.mp3' });
+    await expect(nameCard(page, 3).getByRole('button', { name: 'Слушать' })).toBeVisible();
+    await expect(stopButtons(page)).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveCount(0);
+  });
+
+  test('leaving the page stops the sound', async ({ page }) => {
+    await openFromMenu(page, 'Имена');
+    await nameCard(page, 1).getByRole('button', { name: 'Слушать' }).click();
+    await expect.poll(() => audioEvents(page)).toContainEqual({ type: 'playing', file: 'name1.mp3' });
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(page.locator('names-page')).toHaveCount(0);
+    expect(
+      await page.evaluate(() => [window.lastAudio?.paused, window.lastAudio?.getAttribute('src')]),
+    ).toEqual([true, null]);
+    expect(await audioEvents(page)).toContainEqual({ type: 'emptied', file: expect.any(String) });
+  });
+});
+
+test.describe('share as a picture', () => {
+  test('sharing name 12 twice shares the JPEG file image_12.jpg twice', async ({ page }, testInfo) => {
+    await openNameFromHome(page, 12);
+    const button = nameCard(page, 12).getByRole('button', { name: 'Поделиться картинкой' });
+    await button.click();
+    await expect.poll(async () => (await shares(page)).length).toBe(1);
+    await button.click();
+    await expect.poll(async () => (await shares(page)).length).toBe(2);
+
+    const shared = await shares(page);
+    for (const share of shared) {
+      expect(share).toMatchObject({ text: undefined, title: undefined });
+      expect(share.files.map(({ name, type }) => ({ name, type }))).toEqual([
+        { name: 'image_12.jpg', type: 'image/jpeg' },
+      ]);
+    }
+    const bytes = Buffer.from(shared[1].files[0].base64, 'base64');
+    expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    await testInfo.attach('picture of name 12', { body: bytes, contentType: 'image/jpeg' });
+
+    // Drawn at the screen's width and 300 high, in device pixels.
+    const picture = await page.evaluate(async (base64) => {
+      const blob = await (await fetch(`data:image/jpeg;base64,${base64}`)).blob();
+      const image = await createImageBitmap(blob);
+      return { width: image.width, height: image.height, ratio: devicePixelRatio, screen: innerWidth };
+    }, shared[1].files[0].base64);
+    expect(picture.width).toBeCloseTo(picture.screen * picture.ratio, -1);
+    expect(picture.height).toBeCloseTo(300 * picture.ratio, -1);
+
+    // The file in the app's directory holds what was shared last.
+    const storedSize = await page.evaluate(async () => {
+      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('app_files');
+      return (await (await folder.getFileHandle('image_12.jpg')).getFile()).size;
+    });
+    expect(storedSize).toBe(bytes.length);
+  });
+});
+
+test('names that cannot be read keep the progress indicator', async ({ page }) => {
+  await page.route('**/assets/databases/lumora.db', (route) => route.fulfill({ status: 404 }));
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Меню' }).click();
+  await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Имена' }).click();
+  const names = page.locator('names-page');
+  await expect(names.getByRole('progressbar')).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(names.getByRole('progressbar')).toBeVisible();
+  await expect(names.getByRole('article')).toHaveCount(0);
+});
