@@ -26,12 +26,12 @@ const snackMs = 500;
 const pictureHeight = 300;
 
 /** What the copy and share buttons hand on: the Arabic form, the transcription, the translation. */
-export function nameText(item: NameItem): string {
+function nameText(item: NameItem): string {
   return [item.nameArabic, item.nameTranscription, item.nameTranslation].map((line) => line ?? '').join('\n');
 }
 
 /** The recitation of the name with id `id`. */
-export function nameAudioUrl(id: number | undefined): string {
+function nameAudioUrl(id: number | undefined): string {
   return `assets/audios/name${id}.mp3`;
 }
 
