@@ -112,6 +112,8 @@ const chapterStyles = css`
     overflow-y: auto;
     overscroll-behavior: contain;
     scrollbar-width: thin;
+    /* A scroller takes sideways pans for itself unless told: leave them to the page view. */
+    touch-action: pan-y;
     padding: 4px 8px 0;
     display: flex;
     flex-direction: column;

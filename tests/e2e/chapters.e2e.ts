@@ -1,0 +1,85 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  expectChapterShown,
+  expectCurrentDot,
+  explanations,
+  openChapter,
+  openFromMenu,
+  summary,
+  swipe,
+  type Section,
+} from './support/chapters';
+
+// The pages read the database the app ships, not a copy cached by a service worker.
+test.use({ serviceWorkers: 'block' });
+
+interface Opening {
+  readonly section: Section;
+  readonly from: string;
+  readonly open: (page: Page) => Promise<void>;
+  readonly chapter: number;
+}
+
+const openings: readonly Opening[] = [
+  ...[summary, explanations].map((section) => ({
+    section,
+    from: 'the menu, with no chapter',
+    open: (page: Page) => openFromMenu(page, section),
+    chapter: 1,
+  })),
+  ...[
+    [summary, 3],
+    [summary, 16],
+    [explanations, 1],
+    [explanations, 65],
+  ].map(([section, chapter]) => ({
+    section: section as Section,
+    from: `the card of chapter ${chapter}`,
+    open: (page: Page) => openChapter(page, section as Section, chapter as number),
+    chapter: chapter as number,
+  })),
+];
+
+for (const { section, from, open, chapter } of openings) {
+  test(`"${section.title}" opened from ${from} shows chapter ${chapter}, its dot current and in view`, async ({
+    page,
+  }) => {
+    await open(page);
+    await expect(page.getByRole('heading', { name: section.title })).toBeVisible();
+    await expectChapterShown(page, section, chapter);
+    await expectCurrentDot(page, section, chapter);
+  });
+}
+
+for (const section of [summary, explanations]) {
+  test(`"${section.title}" has no page before the first chapter nor after the last`, async ({ page }) => {
+    await openChapter(page, section, 1);
+    await swipe(page, 300);
+    await expectCurrentDot(page, section, 1);
+    await expectChapterShown(page, section, 1);
+
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await openChapter(page, section, section.count);
+    await swipe(page, -300);
+    await expectCurrentDot(page, section, section.count);
+    await expectChapterShown(page, section, section.count);
+  });
+}
+
+for (const [section, from] of [
+  [explanations, 11],
+  [summary, 3],
+] as const) {
+  test(`"${section.title}": a swipe from chapter ${from} moves one chapter each way and the dots follow`, async ({
+    page,
+  }) => {
+    await openChapter(page, section, from);
+    await expectCurrentDot(page, section, from);
+    await swipe(page, -300);
+    await expectCurrentDot(page, section, from + 1);
+    await expectChapterShown(page, section, from + 1);
+    await swipe(page, 300);
+    await expectCurrentDot(page, section, from);
+    await expectChapterShown(page, section, from);
+  });
+}

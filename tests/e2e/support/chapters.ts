@@ -1,0 +1,153 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { openBytes } from '../../unit/support/sqlite';
+
+export interface Section {
+  /** The page's tag, to look inside it only: the home page below shows the same texts. */
+  readonly tag: string;
+  readonly title: string;
+  readonly strip: string;
+  readonly menu: string;
+  readonly count: number;
+  readonly color: string;
+  /** SQL for one text that only chapter `id` shows. */
+  readonly textOf: (id: number) => string;
+}
+
+export const summary: Section = {
+  tag: 'content-page',
+  title: 'Изложение основ',
+  strip: 'Краткое изложение основ',
+  menu: 'Краткое изложение',
+  count: 16,
+  color: '#ff9800',
+  textOf: (id) => `SELECT content_title AS text FROM Table_of_contents WHERE _id = ${id}`,
+};
+
+export const explanations: Section = {
+  tag: 'tafsirs-page',
+  title: 'Разъяснение имён',
+  strip: 'Разъяснение имён',
+  menu: 'Разъяснение имён',
+  count: 65,
+  color: '#4caf50',
+  textOf: (id) => `SELECT name_transcription AS text FROM Table_of_names WHERE sorted_by = ${id} LIMIT 1`,
+};
+
+/** Text on the section's page, exactly as given. */
+export function shown(page: Page, section: Section, text: string): Locator {
+  return page.locator(section.tag).getByText(text, { exact: true }).first();
+}
+
+/** The text that shows chapter `id` of the shipped database is in view. */
+export async function expectChapterShown(page: Page, section: Section, id: number): Promise<void> {
+  const [row] = await shippedRows(section.textOf(id));
+  await expect(shown(page, section, String(row.text))).toBeInViewport();
+}
+
+/** Rows of the database the app ships, read in Node the way the app will read them. */
+export async function shippedRows(sql: string): Promise<Record<string, unknown>[]> {
+  const db = await openBytes(new Uint8Array(readFileSync('public/assets/databases/lumora.db')));
+  try {
+    return db.selectObjects(sql);
+  } finally {
+    db.close();
+  }
+}
+
+/** Serves `bytes` as the shipped database, but only once the returned release is called. */
+export async function holdDatabase(page: Page, bytes: Uint8Array): Promise<() => void> {
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.context().route('**/assets/databases/lumora.db', async (route) => {
+    await held;
+    await route.fulfill({ body: Buffer.from(bytes), contentType: 'application/octet-stream' });
+  });
+  return release;
+}
+
+/** Stands in for the share sheet: every share is kept in `window.shares`. */
+export async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shares: ShareData[] = [];
+    Object.assign(window, { shares });
+    navigator.share = async (data?: ShareData) => {
+      shares.push({ ...data });
+    };
+    navigator.canShare = () => true;
+  });
+}
+
+export function shares(page: Page): Promise<ShareData[]> {
+  return page.evaluate(() => (window as unknown as { shares: ShareData[] }).shares);
+}
+
+/** Opens the section's page from the home page's card of chapter `id`. */
+export async function openChapter(page: Page, section: Section, id: number): Promise<void> {
+  if (page.url() === 'about:blank') await page.goto('./');
+  const strip = page.getByRole('region', { name: section.strip });
+  const card = strip.getByRole('button', { name: new RegExp(`^${id}\\. `) });
+  await expect(strip.getByRole('button').first()).toBeVisible();
+  // The strip builds only the cards in view.
+  await strip
+    .locator('scroll-list')
+    .evaluate((list, index) => (list as HTMLElementTagNameMap['scroll-list']).jumpToIndex(index), id - 1);
+  await card.click();
+}
+
+/** Opens the section's page from the drawer menu, with no chapter given. */
+export async function openFromMenu(page: Page, section: Section): Promise<void> {
+  if (page.url() === 'about:blank') await page.goto('./');
+  await page.getByRole('button', { name: 'Меню' }).click();
+  await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: section.menu }).click();
+}
+
+function rgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+/** The dot row says chapter `n` is current, draws that dot large in the section's colour, and shows it. */
+export async function expectCurrentDot(page: Page, section: Section, n: number): Promise<void> {
+  const indicator = page.getByRole('img', { name: `Глава ${n} из ${section.count}` });
+  await expect(indicator).toBeVisible();
+  const look = (): Promise<unknown> =>
+    indicator.evaluate((host, at) => {
+      const dots = [...host.shadowRoot!.querySelectorAll('span')];
+      const describe = (dot: Element): string => {
+        const box = dot.getBoundingClientRect();
+        return `${box.width}x${box.height} ${getComputedStyle(dot).backgroundColor}`;
+      };
+      const row = host.getBoundingClientRect();
+      const box = dots[at].getBoundingClientRect();
+      return {
+        count: dots.length,
+        current: describe(dots[at]),
+        others: [...new Set(dots.filter((_, index) => index !== at).map(describe))],
+        inView: box.left >= Math.max(row.left, 0) && box.right <= Math.min(row.right, innerWidth),
+      };
+    }, n - 1);
+  // The dots change over 200 ms.
+  await expect.poll(look).toEqual({
+    count: section.count,
+    current: `8x8 ${rgb(section.color)}`,
+    others: [`5x5 ${rgb('#9e9e9e')}`],
+    inView: true,
+  });
+}
+
+/** A finger drawn across the page view: negative `dx` moves to the next chapter. */
+export async function swipe(page: Page, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 600;
+  const x = dx < 0 ? 360 : 50;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * step) / 10, y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
