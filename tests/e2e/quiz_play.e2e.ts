@@ -115,3 +115,17 @@ test('leaving after 10 answers, and reloading, resumes at question 11 with the s
   await page.getByRole('button', { name: 'Результат' }).click();
   await expect(page.getByText('7 из 99', { exact: true })).toBeVisible();
 });
+
+test('leaving during the delay after the last answer opens no result page later', async ({ page }) => {
+  await storeProgress(page, { [arabicKeys.lastPage]: 98, [arabicKeys.rightAnswers]: 10 });
+  await openQuiz(page);
+  await expect(counter(page, 99)).toBeVisible();
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await answer(page, arabicBank, 99, true);
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await expect(page.getByRole('heading', { name: 'Режим викторины' })).toBeVisible();
+  await page.clock.runFor(5000);
+  await expect(page.getByRole('heading', { name: 'Режим викторины' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'РЕЗУЛЬТАТ: АРАБСКО-РУССКИЙ' })).toHaveCount(0);
+  expect(await storedProgress(page, arabicKeys.rightAnswers)).toBe('11');
+});

@@ -51,7 +51,6 @@ export async function openQuizMode(page: Page): Promise<void> {
 export async function openQuiz(page: Page, mode = arabicQuiz): Promise<void> {
   await openQuizMode(page);
   await page.getByRole('button', { name: mode }).click();
-  await expect(page.getByRole('heading', { name: 'Викторина' })).toBeVisible();
 }
 
 export function counter(page: Page, number: number): Locator {

@@ -1,0 +1,218 @@
+import { expect, test, type Page } from '@playwright/test';
+import arabicBank from '../../content/banks/arabic.json' with { type: 'json' };
+import russianBank from '../../content/banks/russian.json' with { type: 'json' };
+import { reviewCellColors } from '../../src/platform/theme';
+import { fixtureDatabase } from '../unit/support/fixture_database';
+import { serveDatabase } from './support/home';
+import {
+  answer,
+  answerInTurn,
+  arabicKeys,
+  counter,
+  openQuiz,
+  option,
+  optionColors,
+  recordShareSheet,
+  rgb,
+  russianKeys,
+  russianQuiz,
+  sharedTexts,
+  shown,
+  storedProgress,
+  storeProgress,
+} from './support/quiz_app';
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+});
+
+function resultButtons(page: Page) {
+  return {
+    share: page.getByRole('button', { name: 'Поделиться', exact: true }),
+    restart: page.getByRole('button', { name: 'Начать сначала' }),
+    close: page.getByRole('button', { name: 'Закрыть' }),
+  };
+}
+
+/** The fills of the review's cells, in grid order. */
+async function cellColors(page: Page): Promise<string[]> {
+  const cells = page.getByRole('button', { name: /^\d+$/ });
+  await expect(cells).toHaveCount(99);
+  return cells.evaluateAll((elements) =>
+    elements.map((element) => getComputedStyle(element).backgroundColor),
+  );
+}
+
+async function openReview(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Результат' }).click();
+  await page.getByRole('button', { name: 'Ваши ответы' }).click();
+  await expect(page.getByRole('heading', { name: 'Ваши ответы' })).toBeVisible();
+}
+
+test('answering question 99 opens the result page with the score, its three buttons and sharing', async ({
+  page,
+}) => {
+  await recordShareSheet(page);
+  await storeProgress(page, { [arabicKeys.lastPage]: 98, [arabicKeys.rightAnswers]: 56 });
+  await openQuiz(page);
+  await expect(counter(page, 99)).toBeVisible();
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await answer(page, arabicBank, 99, true);
+  await page.clock.runFor(1499);
+  await expect(page.getByRole('heading', { name: 'РЕЗУЛЬТАТ: АРАБСКО-РУССКИЙ' })).toHaveCount(0);
+  await page.clock.runFor(1);
+
+  await expect(page.getByRole('heading', { name: 'РЕЗУЛЬТАТ: АРАБСКО-РУССКИЙ' })).toBeVisible();
+  await expect(shown(page, 'Я ответил правильно на:')).toBeVisible();
+  await expect(shown(page, '57 из 99')).toBeVisible();
+  const buttons = resultButtons(page);
+  for (const button of Object.values(buttons)) await expect(button).toBeVisible();
+
+  await buttons.share.click();
+  await expect
+    .poll(() => sharedTexts(page))
+    .toEqual([
+      {
+        text: 'Я ответил правильно на 57 из 99 вопросов в арабско-русской версии викторины об именах Аллаха',
+      },
+    ]);
+  await expect(buttons.share).toBeVisible();
+});
+
+test('a completed quiz opens with its result page on top; closed, its last card takes no tap', async ({
+  page,
+}) => {
+  await storeProgress(page, { [arabicKeys.lastPage]: 99, [arabicKeys.rightAnswers]: 57 });
+  await openQuiz(page);
+  await expect(shown(page, '57 из 99')).toBeVisible();
+  await expect(resultButtons(page).restart).toBeVisible();
+
+  await resultButtons(page).close.click();
+  await expect(counter(page, 99)).toBeVisible();
+  await expect(shown(page, arabicBank[98].question)).toBeVisible();
+  await option(page, 1).click();
+  await page.clock.runFor(4000);
+  expect(await optionColors(page, 1)).toEqual([rgb('#ffffff'), rgb('#ffffff')]);
+  expect(await storedProgress(page, arabicKeys.rightAnswers)).toBe('57');
+  await expect(page.getByRole('heading', { name: 'РЕЗУЛЬТАТ: АРАБСКО-РУССКИЙ' })).toHaveCount(0);
+});
+
+test('"Начать сначала" clears both keys and every answer state and shows question 1', async ({ page }) => {
+  await serveDatabase(
+    page.context(),
+    await fixtureDatabase('UPDATE Table_of_arabic_names_quiz SET answer_state = _id % 2 WHERE _id <= 98;'),
+  );
+  await storeProgress(page, { [arabicKeys.lastPage]: 98, [arabicKeys.rightAnswers]: 49 });
+  await openQuiz(page);
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await answer(page, arabicBank, 99, false);
+  await page.clock.runFor(3500);
+
+  await resultButtons(page).restart.click();
+  await expect(counter(page, 1)).toBeVisible();
+  await expect(shown(page, arabicBank[0].question)).toBeVisible();
+  expect(await storedProgress(page, arabicKeys.lastPage)).toBe('0');
+  expect(await storedProgress(page, arabicKeys.rightAnswers)).toBe('0');
+
+  await openReview(page);
+  expect(new Set(await cellColors(page))).toEqual(new Set([rgb(reviewCellColors.unanswered)]));
+});
+
+test('the result page opened mid-quiz shows the count so far and no restart', async ({ page }) => {
+  await storeProgress(page, { [arabicKeys.lastPage]: 11, [arabicKeys.rightAnswers]: 7 });
+  await openQuiz(page);
+  await expect(counter(page, 12)).toBeVisible();
+  await page.getByRole('button', { name: 'Результат' }).click();
+  await expect(shown(page, '7 из 99')).toBeVisible();
+  await expect(resultButtons(page).share).toBeVisible();
+  await expect(resultButtons(page).restart).toHaveCount(0);
+  await resultButtons(page).close.click();
+  await expect(counter(page, 12)).toBeVisible();
+  await expect(shown(page, arabicBank[11].question)).toBeVisible();
+});
+
+test('the review colours each question by its outcome and shows it with its right answer', async ({
+  page,
+}) => {
+  await openQuiz(page);
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await answerInTurn(page, arabicBank, 1, [true, true, false]);
+  await openReview(page);
+
+  const colors = await cellColors(page);
+  expect(colors.slice(0, 3)).toEqual(
+    [reviewCellColors.right, reviewCellColors.right, reviewCellColors.wrong].map(rgb),
+  );
+  expect(new Set(colors.slice(3))).toEqual(new Set([rgb(reviewCellColors.unanswered)]));
+
+  await page.getByRole('button', { name: '4', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Вопрос №4' });
+  await expect(dialog).toBeVisible();
+  await expect(shown(page, '(3) المُقْتَدِرُ')).toBeVisible();
+  await expect(shown(page, 'Правильный ответ')).toBeVisible();
+  await expect(shown(page, 'Всемогущий')).toBeVisible();
+  await page.mouse.click(20, 20);
+  await expect(dialog).toBeHidden();
+
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await expect(resultButtons(page).close).toBeVisible();
+});
+
+test('the Russian-to-Arabic quiz keeps its own progress and shows its Arabic options numbered at the right', async ({
+  page,
+}) => {
+  await openQuiz(page);
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await answerInTurn(page, arabicBank, 1, [true, true]);
+  await page.getByRole('button', { name: 'Назад' }).click();
+
+  await page.getByRole('button', { name: russianQuiz }).click();
+  await expect(counter(page, 1)).toBeVisible();
+  await expect(shown(page, russianBank[0].question)).toBeVisible();
+  const first = option(page, 1);
+  await expect(first).toHaveText(`1. ${russianBank[0].options[0]}`);
+  // The number is drawn at the right end of the option.
+  const numberAtRight = await first.evaluate((element) => {
+    const walker = document.createTreeWalker(element.shadowRoot ?? element, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = node.textContent!.indexOf('1');
+      if (at < 0) continue;
+      range.setStart(node, at);
+      range.setEnd(node, at + 1);
+      const digit = range.getBoundingClientRect();
+      return element.getBoundingClientRect().right - digit.right;
+    }
+    return Number.NaN;
+  });
+  expect(numberAtRight).toBeLessThan(40);
+  expect(await storedProgress(page, russianKeys.lastPage)).toBeNull();
+
+  await answerInTurn(page, russianBank, 1, [false]);
+  await openReview(page);
+  const colors = await cellColors(page);
+  expect(colors.slice(0, 2)).toEqual([rgb(reviewCellColors.wrong), rgb(reviewCellColors.unanswered)]);
+  await page.getByRole('button', { name: '96', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Вопрос №96' });
+  await expect(shown(page, 'Всемогущий (3)')).toBeVisible();
+  await expect(shown(page, 'المُقْتَدِرُ')).toBeVisible();
+  expect(await storedProgress(page, arabicKeys.lastPage)).toBe('2');
+  expect(await storedProgress(page, russianKeys.lastPage)).toBe('1');
+});
+
+test('the home page shows the outcomes on its quiz cards once it is built again', async ({ page }) => {
+  await openQuiz(page);
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await answerInTurn(page, arabicBank, 1, [true, false]);
+  await page.reload();
+  await page.clock.resume();
+  for (const [number, state] of [
+    [1, 'отвечено верно'],
+    [2, 'отвечено неверно'],
+    [3, 'без ответа'],
+  ] as const) {
+    const question = arabicBank[number - 1].question;
+    await expect(page.getByRole('button', { name: `${number}. ${question}, ${state}` })).toBeVisible();
+  }
+  await expect(page.getByRole('button', { name: `1. ${russianBank[0].question}, без ответа` })).toBeVisible();
+});
