@@ -193,7 +193,7 @@ test('the Russian-to-Arabic quiz keeps its own progress and shows its Arabic opt
   const colors = await cellColors(page);
   expect(colors.slice(0, 2)).toEqual([rgb(reviewCellColors.wrong), rgb(reviewCellColors.unanswered)]);
   await page.getByRole('button', { name: '96', exact: true }).click();
-  const dialog = page.getByRole('dialog', { name: 'Вопрос №96' });
+  await expect(page.getByRole('dialog', { name: 'Вопрос №96' })).toBeVisible();
   await expect(shown(page, 'Всемогущий (3)')).toBeVisible();
   await expect(shown(page, 'المُقْتَدِرُ')).toBeVisible();
   expect(await storedProgress(page, arabicKeys.lastPage)).toBe('2');
