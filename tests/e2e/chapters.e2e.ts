@@ -1,14 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
+import { fixtureDatabase } from '../unit/support/fixture_database';
 import {
   expectChapterShown,
   expectCurrentDot,
   explanations,
   openChapter,
+  holdDatabase,
   openFromMenu,
+  recordShares,
+  shares,
+  shown,
   summary,
   swipe,
   type Section,
 } from './support/chapters';
+import { serveDatabase } from './support/home';
 
 // The pages read the database the app ships, not a copy cached by a service worker.
 test.use({ serviceWorkers: 'block' });
@@ -81,5 +87,53 @@ for (const [section, from] of [
     await swipe(page, 300);
     await expectCurrentDot(page, section, from);
     await expectChapterShown(page, section, from);
+  });
+}
+
+// Of the small database: the first chapter of each section, and the last one it has.
+const sharing = [
+  { section: summary, first: 'Что такое имя', firstShared: 'Что такое имя\n\nТекст 1', last: 2 },
+  { section: explanations, first: 'Аль-Авваль', firstShared: 'Первый', last: 2 },
+];
+
+for (const { section, first, firstShared } of sharing) {
+  test(`"${section.title}": the share button is there at once and does nothing until the chapter arrives`, async ({
+    page,
+  }) => {
+    await recordShares(page);
+    const release = await holdDatabase(page, await fixtureDatabase());
+    await openFromMenu(page, section);
+
+    const button = page.getByRole('button', { name: 'Поделиться главой' });
+    await expect(button).toBeVisible();
+    await expect(button.locator('svg')).toBeVisible();
+    await button.click();
+    await expect(shown(page, section, first)).toHaveCount(0);
+
+    release();
+    await expect(shown(page, section, first)).toBeInViewport();
+    expect(await shares(page)).toEqual([]);
+    await button.click();
+    await expect.poll(() => shares(page)).toEqual([{ text: firstShared }]);
+  });
+}
+
+for (const { section, last } of sharing) {
+  test(`"${section.title}": a chapter that cannot be read shows only its share button, which does nothing`, async ({
+    page,
+  }) => {
+    await recordShares(page);
+    await serveDatabase(page.context(), await fixtureDatabase());
+    await openChapter(page, section, last);
+    await swipe(page, -300);
+    await expectCurrentDot(page, section, last + 1);
+    const button = page.getByRole('button', { name: 'Поделиться главой' });
+    await expect(button.locator('..')).toHaveText('Поделиться главой');
+    await button.click();
+    // Back on a chapter that can be read: its press must be the only share.
+    await swipe(page, 300);
+    await expectCurrentDot(page, section, last);
+    await button.click();
+    await expect.poll(() => shares(page)).toHaveLength(1);
   });
 }

@@ -1,16 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { fixtureDatabase } from '../unit/support/fixture_database';
-import {
-  explanations,
-  expectCurrentDot,
-  holdDatabase,
-  openChapter,
-  openFromMenu,
-  recordShares,
-  shares,
-  shown,
-  swipe,
-} from './support/chapters';
+import { explanations, openChapter, recordShares, shares, shown } from './support/chapters';
 import { serveDatabase } from './support/home';
 
 // The database is served by the tests, not from a service worker's cache.
@@ -81,33 +71,4 @@ test.describe('a chapter of explanations', () => {
       await expect.poll(() => shares(page)).toEqual([{ text: shared }]);
     });
   }
-
-  test('a chapter without explanation rows shows only its share button, which does nothing', async ({
-    page,
-  }) => {
-    await openChapter(page, explanations, 7);
-    await swipe(page, -300);
-    await expectCurrentDot(page, explanations, 8);
-    const chapter = page.getByRole('button', { name: 'Поделиться главой' }).locator('..');
-    await expect(chapter).toHaveText('Поделиться главой');
-    await page.getByRole('button', { name: 'Поделиться главой' }).click();
-    // Back on a chapter that can be read, its press is the only share recorded.
-    await swipe(page, 300);
-    await page.getByRole('button', { name: 'Поделиться главой' }).click();
-    await expect.poll(() => shares(page)).toEqual([{ text: 'Дважды & экранировано' }]);
-  });
-});
-
-test('the share button is there at once, before the chapter arrives', async ({ page }) => {
-  await recordShares(page);
-  const release = await holdDatabase(page, await fixtureDatabase(chapterSql));
-  await openFromMenu(page, explanations);
-
-  const button = page.getByRole('button', { name: 'Поделиться главой' });
-  await expect(button).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Поделиться главой' }).locator('svg')).toBeVisible();
-  await button.click();
-  release();
-  await expect(shown(page, explanations, 'Аль-Авваль')).toBeInViewport();
-  expect(await shares(page)).toEqual([]);
 });
