@@ -78,6 +78,8 @@ export class ScrollList extends LitElement {
     }
     :host([horizontal]) .viewport {
       overflow-y: hidden;
+      /* A vertical swipe that starts on a row goes on to the page around it. */
+      overscroll-behavior-y: auto;
     }
     :host(:not([horizontal])) .viewport {
       overflow-x: hidden;
