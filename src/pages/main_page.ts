@@ -481,7 +481,7 @@ export class MainPage extends LitElement {
         </button>
         <support-project-page slot="actions"></support-project-page>
       </app-bar>
-      <div class="body">
+      <main class="body">
         <div class="scroll">
           <div class="column">
             ${this._buildTextWithLine('Краткое изложение основ', summaryColors)}
@@ -500,7 +500,7 @@ export class MainPage extends LitElement {
             ${this._buildTextWithButton('/cards', cardNamesColors)}
           </div>
         </div>
-      </div>`;
+      </main>`;
   }
 }
 

@@ -1,0 +1,245 @@
+import { expect, test, type Page } from '@playwright/test';
+import { mdiCheck, mdiClose } from '@mdi/js';
+import { answerBadgeColors } from '../../src/platform/theme';
+import { homeDatabase, openHome, routeCount, scrollStripTo, swipe, topRoute } from './support/home';
+
+// The database is served by the test; the app's offline cache must not answer instead.
+test.use({ serviceWorkers: 'block' });
+
+const stripNames = [
+  'Краткое изложение основ',
+  'Имена',
+  'Разъяснение имён',
+  'Арабско-русский',
+  'Русско-арабский',
+  'Карточки',
+];
+
+function strip(page: Page, name: string) {
+  return page.getByRole('region', { name, exact: true });
+}
+
+function rgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+test.describe('home strips', () => {
+  test('each strip spins until the database answers, then all six fill', async ({ page, context }) => {
+    const bytes = await homeDatabase();
+    let release = (): void => undefined;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    await context.route('**/assets/databases/lumora.db', async (route) => {
+      await answered;
+      await route.fulfill({ body: Buffer.from(bytes) });
+    });
+    await page.goto('./');
+    for (const name of stripNames) await expect(strip(page, name).getByRole('progressbar')).toBeVisible();
+    release();
+    for (const name of stripNames) {
+      await expect(strip(page, name).getByRole('progressbar')).toHaveCount(0);
+      await expect(strip(page, name).getByText(/^1$/).first()).toBeAttached();
+    }
+  });
+
+  const brokenTables = [
+    ['Разъяснение имён', "UPDATE Table_of_tafsirs SET favorite = 'нет' WHERE _id = 2"],
+    ['Русско-арабский', "UPDATE Table_of_russian_names_quiz SET answer_state = 'да' WHERE _id = 50"],
+  ];
+  for (const [broken, sql] of brokenTables) {
+    test(`a failing read keeps only its own strip spinning: ${broken}`, async ({ page }) => {
+      await openHome(page, await homeDatabase(sql));
+      for (const name of stripNames.filter((name) => name !== broken)) {
+        await expect(strip(page, name).getByText(/^1$/).first()).toBeAttached();
+        await expect(strip(page, name).getByRole('progressbar')).toHaveCount(0);
+      }
+      await expect(strip(page, broken).getByRole('progressbar')).toBeVisible();
+      // The rest of the page still works.
+      await strip(page, 'Имена')
+        .getByRole('button', { name: /Первый/ })
+        .click();
+      await expect.poll(() => topRoute(page)).toEqual({ name: '/names', arguments: { id: 1 } });
+    });
+  }
+
+  test('the names strip holds all 99 names in order, built as they scroll into view', async ({ page }) => {
+    await openHome(page, await homeDatabase());
+    const names = strip(page, 'Имена');
+    await expect(names.getByRole('button', { name: /Первый/ })).toBeVisible();
+    const built = names.getByRole('button');
+    expect(await built.count()).toBeLessThan(10);
+    await expect(names.getByText('Перевод 99')).toHaveCount(0);
+
+    // A wheel moves the strip by exact steps, three cards at a time.
+    const seen: number[] = [];
+    const noteBuiltCards = async () => {
+      for (const text of await built.allInnerTexts()) {
+        const id = Number(text.trim().split(/\s/)[0]);
+        if (!seen.includes(id)) seen.push(id);
+      }
+    };
+    const last = names.getByRole('button', { name: /Перевод 99/ });
+    await names.hover();
+    for (let steps = 0; steps < 40 && (await last.count()) === 0; steps++) {
+      await noteBuiltCards();
+      await page.mouse.wheel(900, 0);
+      await page.waitForTimeout(100);
+    }
+    await page.mouse.wheel(900, 0);
+    await expect(last).toBeInViewport({ ratio: 1 });
+    await noteBuiltCards();
+    expect(seen).toEqual(Array.from({ length: 99 }, (_, i) => i + 1));
+    // The end of the strip: the last card ends at the strip's right edge.
+    const [card, row] = [await last.boundingBox(), await names.boundingBox()];
+    expect(card!.x + card!.width + 8).toBeCloseTo(row!.x + row!.width, 0);
+  });
+
+  test('cards have the sizes of their strips', async ({ page }) => {
+    await openHome(page, await homeDatabase());
+    const sizes = [
+      ['Краткое изложение основ', 250 / 0.7 - 16, 250],
+      ['Имена', 300 - 16, 150],
+      ['Разъяснение имён', 250 / 0.7 - 16, 250],
+      ['Арабско-русский', 300 - 16, 150],
+      ['Русско-арабский', 300 - 16, 150],
+    ] as const;
+    for (const [name, width, height] of sizes) {
+      const box = await strip(page, name).getByRole('button').first().boundingBox();
+      expect(box!.width, name).toBeCloseTo(width, 0);
+      expect(box!.height, name).toBeCloseTo(height, 0);
+    }
+  });
+});
+
+test.describe('home cards', () => {
+  const taps = [
+    {
+      strip: 'Краткое изложение основ',
+      card: /^7\. Глава 7/,
+      route: { name: '/contents', arguments: { id: 7 } },
+    },
+    { strip: 'Имена', card: /Перевод 12/, route: { name: '/names', arguments: { id: 12 } } },
+    { strip: 'Разъяснение имён', card: /^3\. Третье/, route: { name: '/tafsirs', arguments: { id: 3 } } },
+    { strip: 'Арабско-русский', card: /^4\. /, route: { name: '/quiz_question', arguments: { id: 0 } } },
+    { strip: 'Русско-арабский', card: /^5\. /, route: { name: '/quiz_question', arguments: { id: 1 } } },
+    { strip: 'Русско-арабский', card: /^1\. /, route: { name: '/quiz_question', arguments: { id: 1 } } },
+  ];
+  for (const tap of taps) {
+    test(`a tap on ${tap.strip} card ${tap.card} opens ${tap.route.name} with id ${tap.route.arguments.id}`, async ({
+      page,
+    }) => {
+      await openHome(page, await homeDatabase());
+      const row = strip(page, tap.strip);
+      const card = row.getByRole('button', { name: tap.card });
+      await scrollStripTo(page, row, card);
+      await card.click();
+      await expect.poll(() => topRoute(page)).toEqual(tap.route);
+      expect(await routeCount(page)).toBe(2);
+    });
+  }
+
+  test('a tap on a flip card does nothing', async ({ page }) => {
+    await openHome(page, await homeDatabase());
+    const flipCard = strip(page, 'Карточки').getByText('Аль-Ахир');
+    await flipCard.scrollIntoViewIfNeeded();
+    await flipCard.click();
+    await page.waitForTimeout(400);
+    expect(await routeCount(page)).toBe(1);
+    await expect(strip(page, 'Карточки').getByRole('button')).toHaveCount(0);
+  });
+
+  test('a link inside a card body leads nowhere: the tap opens the card', async ({ page }) => {
+    await openHome(page, await homeDatabase());
+    const link = strip(page, 'Краткое изложение основ').getByText('ссылка');
+    expect(await link.evaluate((a) => a.hasAttribute('href'))).toBe(false);
+    const address = page.url();
+    await link.click();
+    await expect.poll(() => topRoute(page)).toEqual({ name: '/contents', arguments: { id: 1 } });
+    expect(page.url().split('#')[0]).toBe(address.split('#')[0]);
+  });
+
+  test('card bodies: "small" text at 14 in grey, the rest at 18; a long body is cut at the card edge', async ({
+    page,
+  }) => {
+    await openHome(page, await homeDatabase());
+    const summaries = strip(page, 'Краткое изложение основ');
+    const style = (text: string) =>
+      summaries.getByText(text).evaluate((element) => {
+        const { fontSize, color } = getComputedStyle(element);
+        return { fontSize, color };
+      });
+    expect(await style('мелкий текст')).toEqual({ fontSize: '14px', color: 'rgb(97, 97, 97)' });
+    expect((await style('Основной текст мелкий текст и ссылка')).fontSize).toBe('18px');
+
+    const longCard = summaries.getByRole('button', { name: /^2\. / });
+    const cardBox = await longCard.boundingBox();
+    expect(cardBox!.height).toBeCloseTo(250, 0);
+    const lastParagraph = await longCard.getByText('Абзац 30 длинного текста.').boundingBox();
+    expect(lastParagraph!.y).toBeGreaterThan(cardBox!.y + cardBox!.height);
+    const fade = await longCard.getByText('Абзац 1 длинного').evaluate((p) => {
+      const body = (p.getRootNode() as ShadowRoot).host;
+      return getComputedStyle(body).maskImage;
+    });
+    expect(fade).toContain('linear-gradient');
+  });
+
+  test('quiz cards show the answer state of their question', async ({ page }) => {
+    await openHome(page, await homeDatabase());
+    const badge = async (name: RegExp) => {
+      const card = strip(page, 'Арабско-русский').getByRole('button', { name });
+      return card.locator('[part~="answer-badge"]').evaluate((element) => ({
+        fill: getComputedStyle(element).backgroundColor,
+        border: getComputedStyle(element).borderColor,
+        icon: getComputedStyle(element).color,
+        glyph: element.querySelector('path')?.getAttribute('d'),
+      }));
+    };
+    const states = [
+      [/^1\. .*отвечено верно/, answerBadgeColors.right, mdiCheck],
+      [/^2\. .*отвечено неверно/, answerBadgeColors.wrong, mdiClose],
+      [/^3\. .*без ответа/, answerBadgeColors.unanswered, mdiCheck],
+    ] as const;
+    for (const [name, color, glyph] of states) {
+      expect(await badge(name)).toEqual({
+        fill: rgb(color),
+        border: rgb(color),
+        icon: rgb(answerBadgeColors.icon),
+        glyph,
+      });
+    }
+  });
+});
+
+test.describe('home page', () => {
+  const buttonRoutes = ['/contents', '/names', '/tafsirs', '/quiz', '/cards'];
+  for (const [index, route] of buttonRoutes.entries()) {
+    test(`"Перейти..." number ${index + 1} opens ${route} without an argument`, async ({ page }) => {
+      await openHome(page, await homeDatabase());
+      const buttons = page.getByRole('button', { name: 'Перейти...' });
+      await expect(buttons).toHaveCount(5);
+      await buttons.nth(index).click();
+      await expect.poll(() => topRoute(page)).toEqual({ name: route });
+    });
+  }
+
+  test('the sections come in order under one vertical scroll', async ({ page }) => {
+    await openHome(page, await homeDatabase());
+    await expect(page.getByRole('heading', { name: 'Ардиона' })).toBeVisible();
+    const headings = await page.getByRole('main').getByRole('heading').allInnerTexts();
+    expect(headings).toEqual([
+      'Краткое изложение основ',
+      'Имена',
+      'Разъяснение имён',
+      'Викторина',
+      'Арабско-русский',
+      'Русско-арабский',
+      'Карточки',
+    ]);
+    const last = page.getByRole('button', { name: 'Перейти...' }).last();
+    await expect(last).not.toBeInViewport();
+    await swipe(page, page.getByRole('main'), 0, -700);
+    await swipe(page, page.getByRole('main'), 0, -700);
+    await expect(last).toBeInViewport();
+    await expect(page.getByRole('button', { name: 'Меню' })).toBeInViewport();
+  });
+});
