@@ -20,6 +20,8 @@ export default defineConfig({
       manifest: {
         name: 'Ардиона',
         short_name: 'Ардиона',
+        // The drawer's own caption; the package's English description would show otherwise.
+        description: 'Девяносто девять прекрасных имён',
         lang: 'ru',
         start_url: './',
         scope: './',
