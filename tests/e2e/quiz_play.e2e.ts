@@ -7,6 +7,7 @@ import {
   arabicKeys,
   counter,
   openQuiz,
+  pauseClock,
   option,
   optionColors,
   rgb,
@@ -43,7 +44,7 @@ test.describe('an answer to question 5', () => {
       await storeProgress(page, { [arabicKeys.lastPage]: 4, [arabicKeys.rightAnswers]: 3 });
       await openQuiz(page);
       await expect(counter(page, 5)).toBeVisible();
-      await page.clock.pauseAt(Date.now() + 60_000);
+      await pauseClock(page);
 
       await answer(page, arabicBank, 5, right);
       const rightNumber = arabicBank[4].answer_index + 1;
@@ -64,7 +65,7 @@ test.describe('an answer to question 5', () => {
 
 test('two quick taps on one question count once', async ({ page }) => {
   await openQuiz(page);
-  await page.clock.pauseAt(Date.now() + 60_000);
+  await pauseClock(page);
   const rightNumber = arabicBank[0].answer_index + 1;
   const wrongNumber = (rightNumber % 4) + 1;
   await option(page, wrongNumber).click();
@@ -94,7 +95,7 @@ test('leaving after 10 answers, and reloading, resumes at question 11 with the s
   page,
 }) => {
   await openQuiz(page);
-  await page.clock.pauseAt(Date.now() + 60_000);
+  await pauseClock(page);
   const outcomes = [true, true, false, true, false, true, true, true, false, true];
   await answerInTurn(page, arabicBank, 1, outcomes);
   await expect(counter(page, 11)).toBeVisible();
@@ -120,7 +121,7 @@ test('leaving during the delay after the last answer opens no result page later'
   await storeProgress(page, { [arabicKeys.lastPage]: 98, [arabicKeys.rightAnswers]: 10 });
   await openQuiz(page);
   await expect(counter(page, 99)).toBeVisible();
-  await page.clock.pauseAt(Date.now() + 60_000);
+  await pauseClock(page);
   await answer(page, arabicBank, 99, true);
   await page.getByRole('button', { name: 'Назад' }).click();
   await expect(page.getByRole('heading', { name: 'Режим викторины' })).toBeVisible();

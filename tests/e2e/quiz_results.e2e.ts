@@ -10,6 +10,7 @@ import {
   arabicKeys,
   counter,
   openQuiz,
+  pauseClock,
   option,
   optionColors,
   recordShareSheet,
@@ -56,7 +57,7 @@ test('answering question 99 opens the result page with the score, its three butt
   await storeProgress(page, { [arabicKeys.lastPage]: 98, [arabicKeys.rightAnswers]: 56 });
   await openQuiz(page);
   await expect(counter(page, 99)).toBeVisible();
-  await page.clock.pauseAt(Date.now() + 60_000);
+  await pauseClock(page);
   await answer(page, arabicBank, 99, true);
   await page.clock.runFor(1499);
   await expect(page.getByRole('heading', { name: 'РЕЗУЛЬТАТ: АРАБСКО-РУССКИЙ' })).toHaveCount(0);
@@ -104,7 +105,7 @@ test('"Начать сначала" clears both keys and every answer state and 
   );
   await storeProgress(page, { [arabicKeys.lastPage]: 98, [arabicKeys.rightAnswers]: 49 });
   await openQuiz(page);
-  await page.clock.pauseAt(Date.now() + 60_000);
+  await pauseClock(page);
   await answer(page, arabicBank, 99, false);
   await page.clock.runFor(3500);
 
@@ -135,7 +136,7 @@ test('the review colours each question by its outcome and shows it with its righ
   page,
 }) => {
   await openQuiz(page);
-  await page.clock.pauseAt(Date.now() + 60_000);
+  await pauseClock(page);
   await answerInTurn(page, arabicBank, 1, [true, true, false]);
   await openReview(page);
 
@@ -162,7 +163,7 @@ test('the Russian-to-Arabic quiz keeps its own progress and shows its Arabic opt
   page,
 }) => {
   await openQuiz(page);
-  await page.clock.pauseAt(Date.now() + 60_000);
+  await pauseClock(page);
   await answerInTurn(page, arabicBank, 1, [true, true]);
   await page.getByRole('button', { name: 'Назад' }).click();
 
@@ -202,7 +203,7 @@ test('the Russian-to-Arabic quiz keeps its own progress and shows its Arabic opt
 
 test('the home page shows the outcomes on its quiz cards once it is built again', async ({ page }) => {
   await openQuiz(page);
-  await page.clock.pauseAt(Date.now() + 60_000);
+  await pauseClock(page);
   await answerInTurn(page, arabicBank, 1, [true, false]);
   await page.reload();
   await page.clock.resume();

@@ -48,6 +48,14 @@ export async function openQuizMode(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Режим викторины' })).toBeVisible();
 }
 
+/**
+ * Stops the page's clock a little ahead (an idle quiz has nothing due); from
+ * there on only `runFor` moves it.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
+}
+
 export async function openQuiz(page: Page, mode = arabicQuiz): Promise<void> {
   await openQuizMode(page);
   await page.getByRole('button', { name: mode }).click();
