@@ -138,8 +138,9 @@ export class ZoomDrawer extends LitElement {
     return this.renderRoot.querySelector('.front');
   }
 
-  private get _menu(): HTMLElement | null {
-    return this.renderRoot.querySelector('.menu');
+  private get _menuPages(): HTMLElement[] {
+    const slot = this.renderRoot.querySelector<HTMLSlotElement>('slot[name="menu"]');
+    return (slot?.assignedElements() ?? []).filter((element) => element instanceof HTMLElement);
   }
 
   private get _isOpen(): boolean {
@@ -162,15 +163,18 @@ export class ZoomDrawer extends LitElement {
   /** Draws the current opening fraction. */
   private _paint(): void {
     const front = this._front;
-    const menu = this._menu;
-    if (!front || !menu) return;
+    if (!front) return;
     const f = this._fraction;
     front.style.transform =
       f === 0 ? '' : `translateX(${this.slideWidth * f}px) scale(${1 - (1 - minScale) * f})`;
     front.style.borderRadius = `${maxRadius * f}px`;
+    // Marked on the menu page itself: not every reader follows slots.
     const shown = f > 0 || this._isOpen;
-    menu.inert = !shown;
-    menu.toggleAttribute('aria-hidden', !shown);
+    for (const page of this._menuPages) {
+      page.inert = !shown;
+      if (shown) page.removeAttribute('aria-hidden');
+      else page.setAttribute('aria-hidden', 'true');
+    }
   }
 
   private _animateTo(target: number): void {
@@ -199,7 +203,7 @@ export class ZoomDrawer extends LitElement {
 
   /** Moves focus into the menu once open, and back where it was once closed. */
   private _afterSettle(): void {
-    const menuPage = this.querySelector<HTMLElement>('[slot="menu"]');
+    const [menuPage] = this._menuPages;
     const focusInMenu = menuPage?.matches(':focus-within') ?? false;
     if (this._isOpen) {
       if (!focusInMenu) menuPage?.focus();
@@ -273,7 +277,7 @@ export class ZoomDrawer extends LitElement {
   }
 
   override render() {
-    return html`<div class="menu"><slot name="menu"></slot></div>
+    return html`<div class="menu"><slot name="menu" @slotchange=${this._paint}></slot></div>
       <div
         class="front"
         @touchstart=${{ handleEvent: (e: TouchEvent) => this._onTouchStart(e), passive: true }}

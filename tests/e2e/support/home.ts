@@ -62,16 +62,10 @@ export function routeCount(page: Page): Promise<number> {
   return page.evaluate(() => document.querySelectorAll('.route').length);
 }
 
-/**
- * Drags a finger by `dx`, `dy` (negative is leftwards, upwards) along a path
- * centred on `target`, holding still before lifting so that nothing flings.
- */
-export async function swipe(page: Page, target: Locator, dx: number, dy = 0): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('Nothing to swipe');
-  const [x, y] = [box.x + (box.width - dx) / 2, box.y + (box.height - dy) / 2];
+/** Drags a finger from `x`, `y` by `dx`, `dy`, holding still before lifting so that nothing flings. */
+export async function touchDrag(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
   const client = await page.context().newCDPSession(page);
-  const touch = (type: string, at: { x: number; y: number }[]) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: { x: number; y: number }[]) =>
     client.send('Input.dispatchTouchEvent', { type, touchPoints: at });
   await touch('touchStart', [{ x, y }]);
   const steps = 4;
@@ -82,6 +76,13 @@ export async function swipe(page: Page, target: Locator, dx: number, dy = 0): Pr
   await touch('touchMove', [{ x: x + dx, y: y + dy }]);
   await touch('touchEnd', []);
   await client.detach();
+}
+
+/** Drags a finger by `dx`, `dy` (negative is leftwards, upwards) along a path centred on `target`. */
+export async function swipe(page: Page, target: Locator, dx: number, dy = 0): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to swipe');
+  await touchDrag(page, box.x + (box.width - dx) / 2, box.y + (box.height - dy) / 2, dx, dy);
 }
 
 /** Swipes a strip leftwards until the middle of `card` is in view, where a tap lands. */

@@ -1,0 +1,147 @@
+import { expect, test, type Page } from '@playwright/test';
+import { homeDatabase, openHome, routeCount, topRoute, touchDrag } from './support/home';
+
+test.use({ serviceWorkers: 'block' });
+
+const menuButton = (page: Page) => page.getByRole('button', { name: 'Меню' });
+const menu = (page: Page) => page.getByRole('navigation', { name: 'Разделы' });
+const entry = (page: Page, label: string) => menu(page).getByRole('button', { name: label, exact: true });
+
+/** Where the home page is drawn: the drawer moves and scales it. */
+const frontBox = (page: Page) => page.locator('main-page').boundingBox();
+
+async function openDrawer(page: Page): Promise<void> {
+  await menuButton(page).click();
+  await expect(entry(page, 'Карточки')).toBeVisible();
+  // Settled: the home page has stopped moving.
+  await expect.poll(async () => (await frontBox(page))?.width).toBeCloseTo(412 * 0.7, 0);
+}
+
+test.beforeEach(async ({ page }) => {
+  await openHome(page, await homeDatabase());
+});
+
+test('the menu button opens the drawer, zooming the home page aside, and closes it again', async ({
+  page,
+}) => {
+  await expect(menu(page)).toHaveCount(0);
+  expect(await frontBox(page)).toEqual({ x: 0, y: 0, width: 412, height: 915 });
+
+  await openDrawer(page);
+  const open = (await frontBox(page))!;
+  // Slid by half the width, shrunk to 70 % about its centre.
+  expect(open.x).toBeCloseTo(206 + 412 * 0.15, 0);
+  expect(open.height).toBeCloseTo(915 * 0.7, 0);
+  const radius = await page
+    .locator('main-page')
+    .evaluate((home) => getComputedStyle(home.assignedSlot!.parentElement!).borderRadius);
+  expect(radius).toBe('24px');
+
+  await menuButton(page).click();
+  await expect(menu(page)).toHaveCount(0);
+  await expect.poll(() => frontBox(page)).toEqual({ x: 0, y: 0, width: 412, height: 915 });
+});
+
+test('back closes the drawer; focus goes into the menu and back to the menu button', async ({ page }) => {
+  await menuButton(page).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Ардиона' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(menu(page)).toHaveCount(0);
+  await expect(menuButton(page)).toBeFocused();
+  expect(await routeCount(page)).toBe(1);
+});
+
+const drags = [
+  { name: 'a long leftward drag closes it', dx: -180, dy: 0, open: false },
+  { name: 'a short leftward drag lets it spring back', dx: -30, dy: 0, open: true },
+  { name: 'a rightward drag leaves it open', dx: 120, dy: 0, open: true },
+  { name: 'a vertical drag leaves it open', dx: -20, dy: -200, open: true },
+];
+for (const drag of drags) {
+  test(drag.name, async ({ page }) => {
+    await openDrawer(page);
+    await touchDrag(page, 380, 450, drag.dx, drag.dy);
+    if (drag.open) {
+      await expect.poll(async () => (await frontBox(page))?.width).toBeCloseTo(412 * 0.7, 0);
+      await expect(entry(page, 'Карточки')).toBeVisible();
+    } else {
+      await expect.poll(() => frontBox(page)).toEqual({ x: 0, y: 0, width: 412, height: 915 });
+      await expect(menu(page)).toHaveCount(0);
+    }
+  });
+}
+
+test('"Викторина" opens the quiz over everything; back shows the drawer still open', async ({ page }) => {
+  await openDrawer(page);
+  const before = await frontBox(page);
+  await entry(page, 'Викторина').click();
+  await expect.poll(() => topRoute(page)).toEqual({ name: '/quiz' });
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await expect(entry(page, 'Викторина')).toBeVisible();
+  expect(await frontBox(page)).toEqual(before);
+  expect(await routeCount(page)).toBe(1);
+});
+
+const entries = [
+  ['Краткое изложение', '/contents'],
+  ['Имена', '/names'],
+  ['Разъяснение имён', '/tafsirs'],
+  ['Викторина', '/quiz'],
+  ['Карточки', '/cards'],
+];
+test('the five entries, in order, each open their section without an argument', async ({ page }) => {
+  await openDrawer(page);
+  expect(await menu(page).getByRole('button').allInnerTexts()).toEqual([
+    '',
+    ...entries.map(([label]) => label),
+  ]);
+  for (const [label, route] of entries) {
+    await entry(page, label).click();
+    await expect.poll(() => topRoute(page)).toEqual({ name: route });
+    await page.goBack();
+    await expect(entry(page, label)).toBeVisible();
+  }
+});
+
+test('the app icon in the menu does nothing', async ({ page }) => {
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'Ардиона' }).click();
+  await page.waitForTimeout(300);
+  expect(await routeCount(page)).toBe(1);
+  await expect(entry(page, 'Имена')).toBeVisible();
+});
+
+test('in landscape the entries stand left of the icon, and the slide follows the new width', async ({
+  page,
+}) => {
+  await openDrawer(page);
+  await page.setViewportSize({ width: 915, height: 412 });
+  const column = (await page.locator('my-app').boundingBox())!;
+  expect(column.width).toBe(480);
+  await expect.poll(async () => (await frontBox(page))?.x).toBeCloseTo(column.x + 240 + 480 * 0.15, 0);
+
+  const icon = (await page.getByRole('button', { name: 'Ардиона' }).boundingBox())!;
+  for (const [label] of entries) {
+    const box = (await entry(page, label).boundingBox())!;
+    expect(box.x + box.width, label).toBeLessThanOrEqual(icon.x);
+    await expect(entry(page, label)).toBeInViewport({ ratio: 1 });
+  }
+});
+
+test('on a short screen the menu scrolls', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 480 });
+  await menuButton(page).click();
+  const last = entry(page, 'Карточки');
+  await expect(last).not.toBeInViewport();
+  await touchDrag(page, 100, 400, 0, -300);
+  await expect(last).toBeInViewport({ ratio: 1 });
+});
+
+test('the drawer starts closed after a restart', async ({ page }) => {
+  await openDrawer(page);
+  await page.reload();
+  await expect(menuButton(page)).toBeVisible();
+  await expect(menu(page)).toHaveCount(0);
+  expect(await frontBox(page)).toEqual({ x: 0, y: 0, width: 412, height: 915 });
+});
