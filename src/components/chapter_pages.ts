@@ -117,6 +117,9 @@ const chapterStyles = css`
     padding: 4px 8px 0;
     display: flex;
     flex-direction: column;
+    /* Arabic words and the honorific sign inside Russian text come from the Arabic face. */
+    font-family: 'Gilroy', 'Arabic', system-ui, sans-serif;
+    line-height: 1.4;
   }
   .card {
     --card-shadow: #000;

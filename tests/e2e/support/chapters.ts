@@ -93,6 +93,7 @@ export async function openChapter(page: Page, section: Section, id: number): Pro
     .locator('scroll-list')
     .evaluate((list, index) => (list as HTMLElementTagNameMap['scroll-list']).jumpToIndex(index), id - 1);
   await card.click();
+  await expectChapterPage(page);
 }
 
 /** Opens the section's page from the drawer menu, with no chapter given. */
@@ -100,6 +101,13 @@ export async function openFromMenu(page: Page, section: Section): Promise<void> 
   if (page.url() === 'about:blank') await page.goto('./');
   await page.getByRole('button', { name: 'Меню' }).click();
   await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: section.menu }).click();
+  await expectChapterPage(page);
+}
+
+/** A chapter page has opened: its dot row is there and it has slid over the home page. */
+async function expectChapterPage(page: Page): Promise<void> {
+  await expect(page.getByRole('img', { name: /^Глава \d+ из \d+$/ })).toBeVisible();
+  await expect(page.locator('root-page')).toBeHidden();
 }
 
 function rgb(hex: string): string {
