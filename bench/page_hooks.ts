@@ -1,0 +1,58 @@
+// What the benchmark reads inside its pages: the floor's hooks and the probe's.
+
+export interface Spread {
+  p50: number;
+  p95: number;
+}
+
+export interface RoundTrips {
+  /** One explanation chapter by its id: a one-row read. */
+  oneChapter: Spread;
+  /** The whole names table: 99 rows. */
+  allNames: Spread;
+}
+
+export interface FloorHooks {
+  /** Milliseconds from navigation to the six home reads done. */
+  ready: Promise<number>;
+  roundTrips(count: number): Promise<RoundTrips>;
+}
+
+export interface LongFrame {
+  start: number;
+  duration: number;
+}
+
+declare global {
+  interface Window {
+    floor: FloorHooks;
+    probe: ProbeHooks;
+  }
+}
+
+/** States of a screen that the probe can wait for. */
+export type ScreenState = 'home' | 'names' | 'cards' | 'chapter' | 'quizMode' | 'question' | 'outcome';
+
+export interface FrameSeen {
+  /** Page time of the frame. */
+  at: number;
+  /** Frames looked at, counting the one that showed it. */
+  frames: number;
+}
+
+export interface TouchSeen extends FrameSeen {
+  /** Page time of the touch's start. */
+  touchStart: number;
+}
+
+export interface ProbeHooks {
+  longFrames(): LongFrame[];
+  nextFrameWith(state: ScreenState, timeoutMs: number): Promise<FrameSeen>;
+  /** Arms a watch for `state` that starts at the next tap's click (frames count from there). */
+  expectAfterTouch(state: ScreenState, timeoutMs: number): void;
+  /** What the armed watch saw. */
+  touchOutcome(): Promise<TouchSeen>;
+  /** Starts watching for `state` from the page's first frame (call it from an init script). */
+  watchFromStart(state: ScreenState, timeoutMs: number): void;
+  fromStart(state: ScreenState): Promise<FrameSeen>;
+}

@@ -1,0 +1,149 @@
+// Runs inside every benchmarked page before its own scripts: records long
+// animation frames and the last touch, and watches frames for a screen state.
+import type { FrameSeen, LongFrame, ProbeHooks, ScreenState, TouchSeen } from './page_hooks';
+
+const longFrames: LongFrame[] = [];
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries())
+    longFrames.push({ start: entry.startTime, duration: entry.duration });
+}).observe({ type: 'long-animation-frame', buffered: true });
+
+// The last touch's start, in page time, and who waits for the tap it makes
+// (the click, which comes after the finger lifts).
+let touchStart = NaN;
+const touchWaiters: (() => void)[] = [];
+addEventListener('pointerdown', (event) => (touchStart = event.timeStamp), { capture: true });
+addEventListener(
+  'click',
+  () => {
+    for (const waiter of touchWaiters.splice(0)) waiter();
+  },
+  { capture: true },
+);
+
+/** Every element matching `selector` under `root` and in its shadow trees. */
+function deepQueryAll(root: ParentNode, selector: string): Element[] {
+  const found = [...root.querySelectorAll(selector)];
+  const hosts = root instanceof Element ? [root, ...root.querySelectorAll('*')] : root.querySelectorAll('*');
+  for (const element of hosts) {
+    if (element.shadowRoot) found.push(...deepQueryAll(element.shadowRoot, selector));
+  }
+  return found;
+}
+
+/** Whether `element` sits in a page that the navigator has covered (made inert). */
+function isCovered(element: Element): boolean {
+  for (let node: Node | null = element; node;) {
+    if (node instanceof HTMLElement && node.inert) return true;
+    node = node.parentNode ?? (node instanceof ShadowRoot ? node.host : null);
+  }
+  return false;
+}
+
+/** The page element `tag` if it is on top of the navigator. */
+function topPage(tag: string): Element | undefined {
+  return deepQueryAll(document, tag).find((page) => !isCovered(page));
+}
+
+function isPending(page: Element): boolean {
+  return deepQueryAll(page, '[role="progressbar"]').length > 0;
+}
+
+/** Rows drawn by the lists under `page` (each drawn row carries its index). */
+function drawnLists(page: Element): number {
+  return deepQueryAll(page, 'scroll-list').filter((list) => deepQueryAll(list, '[data-index]').length > 0)
+    .length;
+}
+
+function hasText(page: Element, minLength: number): boolean {
+  const body = deepQueryAll(page, 'html-view, selectable-text');
+  return body.some((view) => (view.shadowRoot?.textContent ?? '').trim().length >= minLength);
+}
+
+// Outcome colours of a quiz option, as computed styles spell them.
+const outcomeColors = ['rgb(38, 166, 154)', 'rgb(239, 83, 80)'];
+
+function outcomeShown(): boolean {
+  const options = deepQueryAll(document, 'arabic-option, russian-option');
+  return options.some((option) =>
+    [option, ...deepQueryAll(option, '*')].some((part) => {
+      const style = getComputedStyle(part);
+      const paint = style.backgroundImage + style.backgroundColor;
+      return outcomeColors.some((color) => paint.includes(color));
+    }),
+  );
+}
+
+const checks: Record<ScreenState, () => boolean> = {
+  home: () => {
+    const page = topPage('main-page');
+    return page !== undefined && !isPending(page) && drawnLists(page) >= 6;
+  },
+  names: () => {
+    const page = topPage('names-page');
+    return page !== undefined && drawnLists(page) >= 1;
+  },
+  chapter: () => {
+    const page = topPage('content-page') ?? topPage('tafsirs-page');
+    return page !== undefined && !isPending(page) && hasText(page, 20);
+  },
+  cards: () => {
+    const page = topPage('card-names-page');
+    return page !== undefined && drawnLists(page) >= 1;
+  },
+  quizMode: () => {
+    const page = topPage('quiz-page');
+    return page !== undefined && !isPending(page) && deepQueryAll(page, 'button').length > 1;
+  },
+  question: () => {
+    const page = topPage('quiz-question-page');
+    return page !== undefined && deepQueryAll(page, 'arabic-option, russian-option').length > 0;
+  },
+  outcome: outcomeShown,
+};
+
+/** Resolves in the first animation frame in which `state` holds. */
+function nextFrameWith(state: ScreenState, timeoutMs: number): Promise<FrameSeen> {
+  const check = checks[state];
+  const since = performance.now();
+  let frames = 0;
+  return new Promise((resolve, reject) => {
+    const look = (): void => {
+      frames++;
+      const now = performance.now();
+      if (check()) resolve({ at: now, frames });
+      else if (now - since > timeoutMs) reject(new Error(`No ${state} within ${timeoutMs} ms`));
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+// What the next touch is expected to bring about, armed before the touch.
+let touchOutcome: Promise<TouchSeen> = Promise.reject(new Error('Nothing was armed'));
+touchOutcome.catch(() => undefined);
+
+/** Waits for the next tap, then for the first frame in which `state` holds. */
+function expectAfterTouch(state: ScreenState, timeoutMs: number): void {
+  touchOutcome = new Promise<void>((touched) => touchWaiters.push(touched))
+    .then(() => nextFrameWith(state, timeoutMs))
+    .then((seen) => ({ ...seen, touchStart }));
+  touchOutcome.catch(() => undefined);
+}
+
+// Watches that started with the page, before any of its own scripts ran.
+const fromStartWatches = new Map<ScreenState, Promise<FrameSeen>>();
+
+const hooks: ProbeHooks = {
+  longFrames: () => longFrames.slice(),
+  nextFrameWith,
+  expectAfterTouch,
+  touchOutcome: () => touchOutcome,
+  watchFromStart: (state, timeoutMs) => {
+    const watch = nextFrameWith(state, timeoutMs);
+    watch.catch(() => undefined);
+    fromStartWatches.set(state, watch);
+  },
+  fromStart: (state) => fromStartWatches.get(state) ?? Promise.reject(new Error(`${state} is not watched`)),
+};
+window.probe = hooks;

@@ -1,0 +1,80 @@
+// `npm run bench`: the app against the floor on a slowed phone; prints a table,
+// writes bench/results/bench-<date>.json, and reports budgets without gating.
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { bundleProbe, cpuSlowdown, launchBrowser } from './browser';
+import { measureFlings } from './flings';
+import { measureFootprint } from './footprint';
+import { floorRatio, table, writeReport, type Figure } from './report';
+import { measureRoundTrips } from './round_trips';
+import { freePort, serve } from './servers';
+import { measureStarts } from './start_times';
+import { measureCardTaps, measureQuizAnswer } from './taps';
+
+const runs = 5;
+// Like the browser tests: PREVIEW_DIR and PREVIEW_PORT let runs share a machine;
+// the floor takes any free port.
+const appDir = process.env.PREVIEW_DIR ?? 'dist';
+const appPort = Number(process.env.PREVIEW_PORT ?? 4190);
+const floorDir = fileURLToPath(new URL('../node_modules/.cache/bench-floor', import.meta.url));
+const resultsDir = fileURLToPath(new URL('./results', import.meta.url));
+
+const note =
+  `CPU slowed ${cpuSlowdown}x through CDP on the page only: the SQLite worker runs at full speed, ` +
+  `so the database copy, the wasm start and the reads themselves are not slowed.`;
+
+function commit(): string {
+  const hash = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8' }).trim();
+  const changed = execFileSync('git', ['status', '--porcelain', '--', 'src', 'index.html'], {
+    encoding: 'utf8',
+  });
+  return changed.trim() ? `${hash} with uncommitted changes` : hash;
+}
+
+async function main(): Promise<void> {
+  const began = Date.now();
+  await build({ configFile: fileURLToPath(new URL('./vite.floor.config.ts', import.meta.url)) });
+  const probe = await bundleProbe();
+  const app = await serve(appDir, appPort);
+  const floor = await serve(floorDir, await freePort());
+  const browser = await launchBrowser();
+  const figures: Figure[] = [];
+  const step = async (name: string, measure: () => Promise<Figure[]>) => {
+    const from = Date.now();
+    figures.push(...(await measure()));
+    console.log(`${name}: ${((Date.now() - from) / 1000).toFixed(0)} s`);
+  };
+  try {
+    await step('starts', () => measureStarts(browser, probe, { app, floor }, runs));
+    await step('card taps', () => measureCardTaps(browser, probe, app, runs));
+    await step('flings', () => measureFlings(browser, probe, app, runs));
+    await step('quiz answer', () => measureQuizAnswer(browser, probe, app, runs));
+    await step('footprint', () => measureFootprint(browser, probe, { app, floor }, appDir, runs));
+    await step('round trips', () => measureRoundTrips(browser, probe, floor, runs));
+  } finally {
+    await browser.close();
+    await app.close();
+    await floor.close();
+  }
+
+  console.log(`\n${table(figures)}\n\n${note}`);
+  const path = writeReport(resultsDir, {
+    date: new Date().toISOString(),
+    commit: commit(),
+    cpuSlowdown,
+    runs,
+    note,
+    figures: figures.map((figure) => ({ ...figure, ratio: floorRatio(figure) })),
+  });
+  const missed = figures.filter((figure) => figure.budget && !figure.budget.met);
+  console.log(`Results: ${path} (${((Date.now() - began) / 1000).toFixed(0)} s)`);
+  console.log(
+    missed.length === 0
+      ? 'Every budget met.'
+      : `${missed.length} budget(s) MISSED: ${missed.map((figure) => figure.label).join('; ')}. ` +
+          'The bench reports them; it does not fail.',
+  );
+}
+
+await main();

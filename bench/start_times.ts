@@ -1,0 +1,81 @@
+// Cold starts (a new profile: the database copy included) and warm starts (a
+// reload) of the app and of the floor, and the bytes of each first start.
+import type { Browser, Page } from '@playwright/test';
+import { appPage, floorPage, type PhonePage } from './browser';
+import { floorRatio, type Figure } from './report';
+import { byteKinds, type ByteKind, type Served } from './servers';
+import { summarize } from './stats';
+
+interface StartSamples {
+  cold: number[];
+  warm: number[];
+  firstStartBytes: Record<ByteKind, number>[];
+}
+
+interface Subject {
+  served: Served;
+  newPage(): Promise<PhonePage>;
+  /** Milliseconds from navigation to the subject's start being complete. */
+  started(page: Page): Promise<number>;
+}
+
+async function startOnce(subject: Subject, samples: StartSamples): Promise<void> {
+  const { context, page } = await subject.newPage();
+  try {
+    subject.served.takeBytes();
+    await page.goto(subject.served.url);
+    samples.cold.push(await subject.started(page));
+    // Whatever the first start fetches after it is drawn counts too.
+    await page.waitForLoadState('networkidle');
+    samples.firstStartBytes.push(subject.served.takeBytes());
+    await page.reload();
+    samples.warm.push(await subject.started(page));
+  } finally {
+    await context.close();
+  }
+}
+
+const budgets = { cold: 1.5, warm: 1.3 };
+
+function startFigure(label: string, app: number[], floor: number[], budget: number): Figure {
+  const figure: Figure = { label, unit: 'ms', app: summarize(app), floor: summarize(floor) };
+  figure.budget = { text: `median ≤ ${budget}× floor`, met: (floorRatio(figure) ?? Infinity) <= budget };
+  return figure;
+}
+
+/** `runs` starts of each, interleaved so that drift in the machine hits both alike. */
+export async function measureStarts(
+  browser: Browser,
+  probe: string,
+  served: { app: Served; floor: Served },
+  runs: number,
+): Promise<Figure[]> {
+  const app: Subject = {
+    served: served.app,
+    newPage: () => appPage(browser, probe),
+    started: (page) => page.evaluate(() => window.probe.fromStart('home').then((seen) => seen.at)),
+  };
+  const floor: Subject = {
+    served: served.floor,
+    newPage: () => floorPage(browser, probe),
+    started: (page) => page.evaluate(() => window.floor.ready),
+  };
+  const appSamples: StartSamples = { cold: [], warm: [], firstStartBytes: [] };
+  const floorSamples: StartSamples = { cold: [], warm: [], firstStartBytes: [] };
+  for (let run = 0; run < runs; run++) {
+    await startOnce(floor, floorSamples);
+    await startOnce(app, appSamples);
+  }
+  const kb = (samples: StartSamples, kind: ByteKind) =>
+    summarize(samples.firstStartBytes.map((bytes) => bytes[kind] / 1024));
+  return [
+    startFigure('cold start → six strips', appSamples.cold, floorSamples.cold, budgets.cold),
+    startFigure('warm start → six strips', appSamples.warm, floorSamples.warm, budgets.warm),
+    ...byteKinds.map((kind): Figure => ({
+      label: `first start bytes: ${kind}`,
+      unit: 'KB',
+      app: kb(appSamples, kind),
+      floor: kb(floorSamples, kind),
+    })),
+  ];
+}
