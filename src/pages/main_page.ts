@@ -27,12 +27,12 @@ interface SectionColors {
 }
 
 const summaryColors: SectionColors = { accent: '#3949ab', tint: '#e8eaf6' };
-const namesColors: SectionColors = { accent: '#00897b', tint: '#e0f2f1' };
+const namesColors: SectionColors = { accent: '#00796b', tint: '#e0f2f1' };
 const tafsirColors: SectionColors = { accent: '#7b1fa2', tint: '#f3e5f5' };
-const quizColors: SectionColors = { accent: '#ef6c00', tint: '#fff3e0' };
-const arabicQuizColors: SectionColors = { accent: '#f57c00', tint: '#fff3e0' };
+const quizColors: SectionColors = { accent: '#bf360c', tint: '#fbe9e7' };
+const arabicQuizColors: SectionColors = { accent: '#a84300', tint: '#fff3e0' };
 const russianQuizColors: SectionColors = { accent: '#c2185b', tint: '#fce4ec' };
-const cardNamesColors: SectionColors = { accent: '#1e88e5', tint: '#ffffff' };
+const cardNamesColors: SectionColors = { accent: '#1565c0', tint: '#ffffff' };
 
 /** How the summary and explanation cards style their HTML bodies. */
 const cardBodyRules: readonly HtmlStyleRule[] = [
@@ -101,7 +101,7 @@ export class MainPage extends LitElement {
     progressIndicatorStyles,
     css`
       app-bar {
-        --app-bar-background: linear-gradient(90deg, #1565c0, #42a5f5);
+        --app-bar-background: linear-gradient(90deg, #0d47a1, #1976d2);
       }
       .body {
         background: linear-gradient(180deg, #e3f2fd 0%, #ffffff 45%, #fff8e1 100%);
@@ -197,6 +197,13 @@ export class MainPage extends LitElement {
         -webkit-user-select: none;
         user-select: none;
       }
+      scroll-list::part(tap-area) {
+        all: unset;
+        position: absolute;
+        /* Over the border too, so the whole card takes the tap. */
+        inset: -1px;
+        border-radius: 15px;
+      }
       scroll-list::part(tappable) {
         cursor: pointer;
         transition: box-shadow 0.2s;
@@ -265,11 +272,11 @@ export class MainPage extends LitElement {
       }
       scroll-list::part(transcription) {
         font-size: 20px;
-        color: #2e7d32;
+        color: #1b5e20;
       }
       scroll-list::part(card-transcription) {
         font-size: 20px;
-        color: #388e3c;
+        color: #2e7d32;
       }
       scroll-list::part(translation) {
         font-size: 20px;
@@ -401,7 +408,10 @@ export class MainPage extends LitElement {
     );
   }
 
-  /** The summary and explanation cards: number, title and the start of the text. */
+  /**
+   * The summary and explanation cards: number, title and the start of the
+   * text. The text stays outside the tap area, which is named by the title.
+   */
   private _buildChapterCard(
     id: number | undefined,
     title: string | undefined,
@@ -409,10 +419,11 @@ export class MainPage extends LitElement {
     onTap: () => void,
   ): TemplateResult {
     // eslint-disable-next-line lit/no-invalid-html -- the rule takes <html-view> for a whole document
-    return html`<button part="card tappable" aria-label="${id}. ${title}" @click=${onTap}>
+    return html`<div part="card">
       <span part="card-top"><span part="badge">${id}</span><span part="card-title">${title}</span></span>
       <html-view part="card-body" .html=${body ?? ''} .rules=${cardBodyRules}></html-view>
-    </button>`;
+      <button part="tap-area tappable" aria-label="${id}. ${title}" @click=${onTap}></button>
+    </div>`;
   }
 
   private _buildContentItem(item: ContentItem): TemplateResult {

@@ -26,7 +26,7 @@ export class SupportProjectPage extends LitElement {
         margin: 0;
         font-size: 22px;
         font-weight: 500;
-        color: var(--primary);
+        color: var(--blue-700);
       }
       .row {
         display: flex;
@@ -37,7 +37,7 @@ export class SupportProjectPage extends LitElement {
         margin-top: 8px;
       }
       .coin {
-        color: var(--primary);
+        color: var(--blue-700);
         padding-top: 2px;
       }
       .currency {

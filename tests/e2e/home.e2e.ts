@@ -153,7 +153,8 @@ test.describe('home cards', () => {
     const link = strip(page, 'Краткое изложение основ').getByText('ссылка');
     expect(await link.evaluate((a) => a.hasAttribute('href'))).toBe(false);
     const address = page.url();
-    await link.click();
+    const box = (await link.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await expect.poll(() => topRoute(page)).toEqual({ name: '/contents', arguments: { id: 1 } });
     expect(page.url().split('#')[0]).toBe(address.split('#')[0]);
   });
@@ -171,12 +172,12 @@ test.describe('home cards', () => {
     expect(await style('мелкий текст')).toEqual({ fontSize: '14px', color: 'rgb(97, 97, 97)' });
     expect((await style('Основной текст мелкий текст и ссылка')).fontSize).toBe('18px');
 
-    const longCard = summaries.getByRole('button', { name: /^2\. / });
-    const cardBox = await longCard.boundingBox();
+    // The card's tap area covers the whole card.
+    const cardBox = await summaries.getByRole('button', { name: /^2\. / }).boundingBox();
     expect(cardBox!.height).toBeCloseTo(250, 0);
-    const lastParagraph = await longCard.getByText('Абзац 30 длинного текста.').boundingBox();
+    const lastParagraph = await summaries.getByText('Абзац 30 длинного текста.').boundingBox();
     expect(lastParagraph!.y).toBeGreaterThan(cardBox!.y + cardBox!.height);
-    const fade = await longCard.getByText('Абзац 1 длинного').evaluate((p) => {
+    const fade = await summaries.getByText('Абзац 1 длинного').evaluate((p) => {
       const body = (p.getRootNode() as ShadowRoot).host;
       return getComputedStyle(body).maskImage;
     });
