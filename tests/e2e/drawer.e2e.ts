@@ -145,3 +145,16 @@ test('the drawer starts closed after a restart', async ({ page }) => {
   await expect(menu(page)).toHaveCount(0);
   expect(await frontBox(page)).toEqual({ x: 0, y: 0, width: 412, height: 915 });
 });
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the drawer opens and closes at once', async ({ page }) => {
+    await menuButton(page).click();
+    const open = (await frontBox(page))!;
+    expect(open.x).toBeCloseTo(206 + 412 * 0.15, 0);
+    expect(open.width).toBeCloseTo(412 * 0.7, 0);
+    await menuButton(page).click();
+    expect(await frontBox(page)).toEqual({ x: 0, y: 0, width: 412, height: 915 });
+  });
+});
