@@ -13,16 +13,33 @@ export interface HtmlStyleRule {
 }
 
 const purifier = DOMPurify(window);
-// Links are kept as text but lead nowhere and take no tab stop.
+// Links are kept as text but lead nowhere and take no tab stop, and nothing
+// may load from another origin: the app reads nothing from the network.
 purifier.addHook('afterSanitizeAttributes', (node) => {
-  if (node.tagName === 'A') {
-    node.removeAttribute('href');
-    node.removeAttribute('target');
+  node.removeAttribute('href');
+  node.removeAttribute('target');
+  for (const name of ['src', 'poster', 'action', 'formaction', 'background']) {
+    const address = node.getAttribute(name);
+    if (address !== null && !isOwnFile(address)) node.removeAttribute(name);
   }
 });
 
+function isOwnFile(address: string): boolean {
+  try {
+    const url = new URL(address, document.baseURI);
+    return url.origin === location.origin || url.protocol === 'data:';
+  } catch {
+    return false;
+  }
+}
+
+// Style sheets, style attributes and srcset can name addresses the hook cannot vet.
 function sanitize(text: string): string {
-  return purifier.sanitize(text, { USE_PROFILES: { html: true }, FORBID_ATTR: ['tabindex'] });
+  return purifier.sanitize(text, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: ['style'],
+    FORBID_ATTR: ['tabindex', 'style', 'srcset'],
+  });
 }
 
 function cssSelector(selector: string): string {
