@@ -10,6 +10,7 @@ import { FutureController, progressIndicator, progressIndicatorStyles } from '..
 import type { PageRoute } from '../platform/navigator';
 import { pageStyles } from '../platform/shared_styles';
 import { optionGradients, reviewCellColors } from '../platform/theme';
+import { answerStateLabel } from './answer_state_label';
 
 /** What tells one quiz's review from the other's. */
 export interface AnswerResultsSettings<C extends QuizController> {
@@ -21,6 +22,8 @@ export interface AnswerResultsSettings<C extends QuizController> {
 }
 
 const orange = unsafeCSS('#ff9800');
+// Orange text on white needs a darker orange.
+const darkOrange = unsafeCSS('#c2410c');
 const [rightFrom, rightTo] = optionGradients.right.map((color) => unsafeCSS(color));
 
 export function getTheRightColor(answerState: number | undefined): string {
@@ -53,6 +56,8 @@ export abstract class AnswerResultsPage<C extends QuizController> extends LitEle
     css`
       app-bar {
         --app-bar-background: ${orange};
+        /* Dark on orange: white on it is too faint to read. */
+        --app-bar-color: var(--text);
       }
       .body {
         overflow-y: auto;
@@ -85,7 +90,7 @@ export abstract class AnswerResultsPage<C extends QuizController> extends LitEle
         filter: brightness(0.92);
       }
       .title {
-        color: ${orange};
+        color: ${darkOrange};
         font-size: 22px;
         font-weight: 500;
       }
@@ -138,6 +143,7 @@ export abstract class AnswerResultsPage<C extends QuizController> extends LitEle
     return html`<button
       class="cell"
       style="background: ${getTheRightColor(item.answerState)}"
+      aria-description=${answerStateLabel(item.answerState)}
       @click=${() => this._openDialog(index)}
     >
       ${item.id}

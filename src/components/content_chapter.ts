@@ -11,7 +11,8 @@ export class ContentChapter extends ChapterPage {
     ChapterPage.styles,
     css`
       :host {
-        --share-color: #ff9800;
+        /* A dark orange: orange text on white is too faint to read. */
+        --share-color: #c2410c;
       }
       .title {
         --card-shadow: #ff9800;

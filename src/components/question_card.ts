@@ -1,6 +1,8 @@
 import { LitElement, css, html, type CSSResultGroup, type TemplateResult } from 'lit';
 import type { QuizController } from '../controllers/quiz_controller';
 import type { QuizQuestion } from '../model/quiz_question';
+import { WatchController } from '../platform/notifier';
+import { visuallyHiddenStyles } from '../platform/shared_styles';
 
 /**
  * One page of a quiz: the question and its four options in stored order. The
@@ -8,14 +10,19 @@ import type { QuizQuestion } from '../model/quiz_question';
  * later tap, and every tap in a completed quiz, from counting.
  */
 export abstract class QuestionCard<C extends QuizController> extends LitElement {
+  /** The option this card was answered with, for the spoken outcome; the answer's notice redraws it. */
+  private _tappedIndex: number | undefined;
+
   constructor(protected readonly _controller: C) {
     super();
+    new WatchController(this, _controller);
   }
 
   protected abstract get _question(): QuizQuestion | undefined;
   protected abstract _buildOption(text: string, index: number, onTap: () => void): TemplateResult;
 
   static override styles: CSSResultGroup = css`
+    ${visuallyHiddenStyles}
     :host {
       display: block;
       height: 100%;
@@ -46,7 +53,18 @@ export abstract class QuestionCard<C extends QuizController> extends LitElement 
   `;
 
   private _tap(question: QuizQuestion, index: number): void {
-    if (this._controller.canAnswer(question)) this._controller.checkAnswer(question, index);
+    if (!this._controller.canAnswer(question)) return;
+    this._tappedIndex = index;
+    this._controller.checkAnswer(question, index);
+  }
+
+  /** What a screen reader says once the answer is given: the colours say it on screen. */
+  private _outcome(question: QuizQuestion): string {
+    const tapped = this._tappedIndex;
+    if (tapped === undefined || !this._controller.isAnswered) return '';
+    const right = question.answerIndex ?? -1;
+    if (tapped === right) return 'Верно';
+    return `Неверно. Правильный ответ: ${right + 1}. ${question.options?.[right] ?? ''}`;
   }
 
   override render() {
@@ -55,6 +73,7 @@ export abstract class QuestionCard<C extends QuizController> extends LitElement 
     return html`<div class="question">${question.question}</div>
       <div class="options">
         ${(question.options ?? []).map((text, index) => this._buildOption(text, index, () => this._tap(question, index)))}
-      </div>`;
+      </div>
+      <div class="visually-hidden" role="status">${this._outcome(question)}</div>`;
   }
 }

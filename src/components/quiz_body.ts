@@ -43,7 +43,8 @@ export abstract class QuizBody<C extends QuizController> extends LitElement {
     .counter {
       flex: none;
       padding: 10px 16px;
-      background: var(--blue-700);
+      /* Dark enough for the paler count to stay readable. */
+      background: var(--blue-900);
       color: #fff;
       text-align: center;
     }

@@ -1,4 +1,4 @@
-import { LitElement, css, html, type CSSResultGroup } from 'lit';
+import { LitElement, css, html, nothing, type CSSResultGroup } from 'lit';
 import type { QuizController } from '../controllers/quiz_controller';
 import { WatchController } from '../platform/notifier';
 import { optionGradients } from '../platform/theme';
@@ -84,10 +84,19 @@ export abstract class QuizOption<C extends QuizController> extends LitElement {
     return optionGradients.neutral;
   }
 
+  /** The outcome the colours show, for assistive technology. */
+  private _outcomeDescription(): string | undefined {
+    if (!this._controller.isAnswered) return undefined;
+    if (this.index === this._answers.correct(this._controller)) return 'правильный ответ';
+    if (this.index === this._answers.selected(this._controller)) return 'неверный ответ';
+    return undefined;
+  }
+
   override render() {
     const [from, to] = this.getTheRightGradient();
     return html`<button
       style="background: linear-gradient(to right, ${from}, ${to})"
+      aria-description=${this._outcomeDescription() ?? nothing}
       @click=${() => this.onTap()}
     >
       <span class="label">${this.index + 1}. ${this.text}</span>

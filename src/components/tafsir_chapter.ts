@@ -19,7 +19,8 @@ export class TafsirChapter extends ChapterPage {
     ChapterPage.styles,
     css`
       :host {
-        --share-color: #4caf50;
+        /* Green text on white needs a darker green than the dots. */
+        --share-color: #2e7d32;
       }
       .name {
         --card-shadow: #4caf50;
@@ -54,7 +55,7 @@ export class TafsirChapter extends ChapterPage {
       }
       .transcription {
         font-size: 20px;
-        color: #4caf50;
+        color: #2e7d32;
       }
       .translation {
         font-size: 20px;

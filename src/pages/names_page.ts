@@ -114,7 +114,8 @@ export class NamesPage extends LitElement {
       }
       .transcription {
         font-size: 20px;
-        color: #4caf50;
+        /* Darker than the picture's green: text on white needs 4.5:1. */
+        color: #2e7d32;
       }
       .translation {
         font-size: 20px;

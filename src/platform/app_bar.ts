@@ -28,7 +28,8 @@ export class AppBar extends LitElement {
       flex: none;
       height: 56px;
       padding: 0 4px;
-      background: var(--app-bar-background, var(--primary));
+      /* The swatch's 700: white text on the primary 500 is too faint to read. */
+      background: var(--app-bar-background, var(--blue-700));
       color: var(--app-bar-color, #fff);
       position: relative;
       z-index: 1;

@@ -22,6 +22,21 @@ export const iconButtonStyles = css`
   }
 `;
 
+/** Text for assistive technology only: read out, never drawn. */
+export const visuallyHiddenStyles = css`
+  .visually-hidden {
+    position: absolute;
+    width: 1px;
+    height: 1px;
+    margin: -1px;
+    padding: 0;
+    overflow: hidden;
+    clip-path: inset(50%);
+    white-space: nowrap;
+    border: 0;
+  }
+`;
+
 /** A page laid out as an app bar over a body that fills the rest. */
 export const pageStyles = css`
   :host {

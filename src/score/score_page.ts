@@ -97,7 +97,8 @@ export abstract class ScorePage<C extends QuizController> extends LitElement {
         filter: brightness(0.9);
       }
       .share {
-        background: #ff9800;
+        /* A deep orange: white text on the light one is too faint to read. */
+        background: #e65100;
       }
       .restart {
         background: #2196f3;
