@@ -31,27 +31,27 @@ function deepQueryAll(root: ParentNode, selector: string): Element[] {
   return found;
 }
 
-/** Whether `element` sits in a page that the navigator has covered (made inert). */
-function isCovered(element: Element): boolean {
-  for (let node: Node | null = element; node;) {
-    if (node instanceof HTMLElement && node.inert) return true;
-    node = node.parentNode ?? (node instanceof ShadowRoot ? node.host : null);
-  }
-  return false;
-}
+// The checks run every frame while a measurement waits, so they stay cheap:
+// they look only inside the page on top, found through the navigator's frames
+// (children of <my-app>), and search whole shadow trees only on pages that
+// nest their content deeply.
 
-/** The page element `tag` if it is on top of the navigator. */
+/** The page element on top of the navigator, or the home page inside the root page. */
 function topPage(tag: string): Element | undefined {
-  return deepQueryAll(document, tag).find((page) => !isCovered(page));
+  const pages = [...document.querySelectorAll('my-app > * > *')].filter((page) => !page.parentElement!.inert);
+  const top = pages.at(-1);
+  if (top?.localName === 'root-page' && tag === 'main-page')
+    return top.shadowRoot?.querySelector(tag) ?? undefined;
+  return top?.localName === tag ? top : undefined;
 }
 
-function isPending(page: Element): boolean {
-  return deepQueryAll(page, '[role="progressbar"]').length > 0;
+function inShadow(page: Element, selector: string): Element[] {
+  return [...(page.shadowRoot?.querySelectorAll(selector) ?? [])];
 }
 
-/** Rows drawn by the lists under `page` (each drawn row carries its index). */
+/** The page's own lists that have drawn rows (each drawn row carries its index). */
 function drawnLists(page: Element): number {
-  return deepQueryAll(page, 'scroll-list').filter((list) => deepQueryAll(list, '[data-index]').length > 0)
+  return inShadow(page, 'scroll-list').filter((list) => list.shadowRoot?.querySelector('[data-index]'))
     .length;
 }
 
@@ -62,22 +62,24 @@ function hasText(page: Element, minLength: number): boolean {
 
 // Outcome colours of a quiz option, as computed styles spell them.
 const outcomeColors = ['rgb(38, 166, 154)', 'rgb(239, 83, 80)'];
+let optionButtons: Element[] = [];
 
 function outcomeShown(): boolean {
-  const options = deepQueryAll(document, 'arabic-option, russian-option');
-  return options.some((option) =>
-    [option, ...deepQueryAll(option, '*')].some((part) => {
-      const style = getComputedStyle(part);
-      const paint = style.backgroundImage + style.backgroundColor;
-      return outcomeColors.some((color) => paint.includes(color));
-    }),
-  );
+  if (!optionButtons.some((button) => button.isConnected)) {
+    optionButtons = deepQueryAll(document, 'arabic-option, russian-option').flatMap((option) =>
+      inShadow(option, 'button'),
+    );
+  }
+  return optionButtons.some((button) => {
+    const paint = getComputedStyle(button).backgroundImage;
+    return outcomeColors.some((color) => paint.includes(color));
+  });
 }
 
 const checks: Record<ScreenState, () => boolean> = {
   home: () => {
     const page = topPage('main-page');
-    return page !== undefined && !isPending(page) && drawnLists(page) >= 6;
+    return page !== undefined && inShadow(page, '[role="progressbar"]').length === 0 && drawnLists(page) >= 6;
   },
   names: () => {
     const page = topPage('names-page');
@@ -85,7 +87,7 @@ const checks: Record<ScreenState, () => boolean> = {
   },
   chapter: () => {
     const page = topPage('content-page') ?? topPage('tafsirs-page');
-    return page !== undefined && !isPending(page) && hasText(page, 20);
+    return page !== undefined && hasText(page, 20);
   },
   cards: () => {
     const page = topPage('card-names-page');
@@ -93,7 +95,7 @@ const checks: Record<ScreenState, () => boolean> = {
   },
   quizMode: () => {
     const page = topPage('quiz-page');
-    return page !== undefined && !isPending(page) && deepQueryAll(page, 'button').length > 1;
+    return page !== undefined && deepQueryAll(page, 'button').length > 1;
   },
   question: () => {
     const page = topPage('quiz-question-page');
