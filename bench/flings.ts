@@ -76,6 +76,18 @@ const flingScreens: FlingScreen[] = [
   sectionScreen('chapter swipes', 'tafsirs', 'chapter', [swipeLeft, swipeLeft, swipeLeft]),
 ];
 
+/** Where the time of the worst frame went. */
+function describeWorst(frames: readonly LongFrame[]): string | undefined {
+  const worst = [...frames].sort((a, b) => b.duration - a.duration)[0];
+  if (!worst) return undefined;
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  return (
+    `worst ${ms(worst.duration)}: scripts ${ms(worst.scriptMs)}` +
+    (worst.slowestScript ? ` (slowest: ${worst.slowestScript})` : '') +
+    `, style and layout ${ms(worst.styleAndLayoutMs)}`
+  );
+}
+
 export async function measureFlings(
   browser: Browser,
   probe: string,
@@ -83,7 +95,11 @@ export async function measureFlings(
   runs: number,
 ): Promise<Figure[]> {
   const { context, page, cdp } = await appPage(browser, probe);
-  const seen = flingScreens.map(() => ({ counts: [] as number[], worst: [] as number[] }));
+  const seen = flingScreens.map(() => ({
+    counts: [] as number[],
+    worst: [] as number[],
+    frames: [] as LongFrame[],
+  }));
   try {
     await openHome(page, app.url);
     for (let run = 0; run < runs; run++) {
@@ -91,6 +107,7 @@ export async function measureFlings(
         const frames = await screen.fling(page, cdp);
         seen[i]!.counts.push(frames.length);
         seen[i]!.worst.push(Math.max(0, ...frames.map((frame) => frame.duration)));
+        seen[i]!.frames.push(...frames);
       }
     }
   } finally {
@@ -105,7 +122,12 @@ export async function measureFlings(
         app: count,
         budget: { text: 'none in any run', met: count.max === 0 },
       },
-      { label: `worst long frame: ${screen.label}`, unit: 'ms', app: summarize(seen[i]!.worst) },
+      {
+        label: `worst long frame: ${screen.label}`,
+        unit: 'ms',
+        app: summarize(seen[i]!.worst),
+        detail: describeWorst(seen[i]!.frames),
+      },
     ];
   });
 }

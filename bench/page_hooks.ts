@@ -18,9 +18,16 @@ export interface FloorHooks {
   roundTrips(count: number): Promise<RoundTrips>;
 }
 
+/** A long animation frame (over 50 ms) and where its time went. */
 export interface LongFrame {
   start: number;
   duration: number;
+  /** Time in scripts (event handlers, timers, animation frame callbacks). */
+  scriptMs: number;
+  /** Time in style and layout at the frame's end. */
+  styleAndLayoutMs: number;
+  /** What called the slowest script, e.g. "DIV.onpointermove" or "FrameRequestCallback". */
+  slowestScript: string;
 }
 
 declare global {
@@ -45,8 +52,16 @@ export interface TouchSeen extends FrameSeen {
   touchStart: number;
 }
 
+export interface WorkerTimes {
+  /** Page time at which the page created its worker. */
+  created: number;
+  /** Page times at which the worker's replies reached the page's thread. */
+  replies: number[];
+}
+
 export interface ProbeHooks {
   longFrames(): LongFrame[];
+  workerTimes(): WorkerTimes;
   nextFrameWith(state: ScreenState, timeoutMs: number): Promise<FrameSeen>;
   /** Arms a watch for `state` that starts at the next tap's click (frames count from there). */
   expectAfterTouch(state: ScreenState, timeoutMs: number): void;

@@ -1,12 +1,42 @@
 // Runs inside every benchmarked page before its own scripts: records long
 // animation frames and the last touch, and watches frames for a screen state.
-import type { FrameSeen, LongFrame, ProbeHooks, ScreenState, TouchSeen } from './page_hooks';
+import type { FrameSeen, LongFrame, ProbeHooks, ScreenState, TouchSeen, WorkerTimes } from './page_hooks';
+
+interface LoafScript {
+  duration: number;
+  invoker: string;
+}
+
+interface LoafEntry extends PerformanceEntry {
+  styleAndLayoutStart: number;
+  scripts: LoafScript[];
+}
 
 const longFrames: LongFrame[] = [];
 new PerformanceObserver((list) => {
-  for (const entry of list.getEntries())
-    longFrames.push({ start: entry.startTime, duration: entry.duration });
+  for (const entry of list.getEntries() as LoafEntry[]) {
+    const slowest = [...entry.scripts].sort((a, b) => b.duration - a.duration)[0];
+    longFrames.push({
+      start: entry.startTime,
+      duration: entry.duration,
+      scriptMs: entry.scripts.reduce((sum, script) => sum + script.duration, 0),
+      styleAndLayoutMs: entry.startTime + entry.duration - entry.styleAndLayoutStart,
+      slowestScript: slowest?.invoker ?? '',
+    });
+  }
 }).observe({ type: 'long-animation-frame', buffered: true });
+
+// When the page started its worker, and when each reply reached the page's
+// thread: what a start waited for, apart from what it drew.
+const workerTimes: WorkerTimes = { created: NaN, replies: [] };
+const PageWorker = Worker;
+window.Worker = class extends PageWorker {
+  constructor(url: string | URL, options?: WorkerOptions) {
+    super(url, options);
+    workerTimes.created = performance.now();
+    this.addEventListener('message', () => workerTimes.replies.push(performance.now()));
+  }
+};
 
 // The last touch's start, in page time, and who waits for the tap it makes
 // (the click, which comes after the finger lifts).
@@ -138,6 +168,7 @@ const fromStartWatches = new Map<ScreenState, Promise<FrameSeen>>();
 
 const hooks: ProbeHooks = {
   longFrames: () => longFrames.slice(),
+  workerTimes: () => workerTimes,
   nextFrameWith,
   expectAfterTouch,
   touchOutcome: () => touchOutcome,

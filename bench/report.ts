@@ -14,6 +14,8 @@ export interface Figure {
   app: Summary;
   floor?: Summary;
   budget?: Budget;
+  /** What explains the figure, printed under the table. */
+  detail?: string;
 }
 
 /** The app's median over the floor's, where the floor has the figure. */
@@ -57,7 +59,16 @@ export function table(figures: readonly Figure[]): string {
   );
   const line = (cells: readonly string[]) =>
     `| ${cells.map((cell, i) => cell.padEnd(widths[i]!)).join(' | ')} |`;
-  return [line(header), line(widths.map((width) => '-'.repeat(width))), ...rows.map(line)].join('\n');
+  const details = figures
+    .filter((figure) => figure.detail)
+    .map((figure) => `- ${figure.label}: ${figure.detail}`);
+  return [
+    line(header),
+    line(widths.map((width) => '-'.repeat(width))),
+    ...rows.map(line),
+    '',
+    ...details,
+  ].join('\n');
 }
 
 export interface Report {

@@ -6,17 +6,32 @@ import { floorRatio, type Figure } from './report';
 import { byteKinds, type ByteKind, type Served } from './servers';
 import { summarize } from './stats';
 
+/** Page times of one start. */
+interface Start {
+  /** The start is complete: the six strips drawn, or the floor's six reads done. */
+  done: number;
+  workerCreated: number;
+  /** The last reply from the worker that reached the page by `done`. */
+  readsIn: number;
+}
+
 interface StartSamples {
-  cold: number[];
-  warm: number[];
+  cold: Start[];
+  warm: Start[];
   firstStartBytes: Record<ByteKind, number>[];
 }
 
 interface Subject {
   served: Served;
   newPage(): Promise<PhonePage>;
-  /** Milliseconds from navigation to the subject's start being complete. */
-  started(page: Page): Promise<number>;
+  /** Page time at which the subject's start is complete. */
+  done(page: Page): Promise<number>;
+}
+
+async function timeStart(subject: Subject, page: Page): Promise<Start> {
+  const done = await subject.done(page);
+  const { created, replies } = await page.evaluate(() => window.probe.workerTimes());
+  return { done, workerCreated: created, readsIn: Math.max(...replies.filter((at) => at <= done)) };
 }
 
 async function startOnce(subject: Subject, samples: StartSamples): Promise<void> {
@@ -24,12 +39,12 @@ async function startOnce(subject: Subject, samples: StartSamples): Promise<void>
   try {
     subject.served.takeBytes();
     await page.goto(subject.served.url);
-    samples.cold.push(await subject.started(page));
+    samples.cold.push(await timeStart(subject, page));
     // Whatever the first start fetches after it is drawn counts too.
     await page.waitForLoadState('networkidle');
     samples.firstStartBytes.push(subject.served.takeBytes());
     await page.reload();
-    samples.warm.push(await subject.started(page));
+    samples.warm.push(await timeStart(subject, page));
   } finally {
     await context.close();
   }
@@ -37,8 +52,27 @@ async function startOnce(subject: Subject, samples: StartSamples): Promise<void>
 
 const budgets = { cold: 1.5, warm: 1.3 };
 
-function startFigure(label: string, app: number[], floor: number[], budget: number): Figure {
-  const figure: Figure = { label, unit: 'ms', app: summarize(app), floor: summarize(floor) };
+function median(starts: readonly Start[], pick: (start: Start) => number): string {
+  return `${summarize(starts.map(pick)).median.toFixed(0)} ms`;
+}
+
+/** Medians of where the starts spent their time. */
+function describe(app: readonly Start[], floor: readonly Start[]): string {
+  return (
+    `app: worker created at ${median(app, (s) => s.workerCreated)}, reads in at ${median(app, (s) => s.readsIn)}, ` +
+    `drawn at ${median(app, (s) => s.done)}; floor: worker created at ${median(floor, (s) => s.workerCreated)}, ` +
+    `reads in at ${median(floor, (s) => s.readsIn)}`
+  );
+}
+
+function startFigure(label: string, app: readonly Start[], floor: readonly Start[], budget: number): Figure {
+  const figure: Figure = {
+    label,
+    unit: 'ms',
+    app: summarize(app.map((start) => start.done)),
+    floor: summarize(floor.map((start) => start.done)),
+    detail: describe(app, floor),
+  };
   figure.budget = { text: `median ≤ ${budget}× floor`, met: (floorRatio(figure) ?? Infinity) <= budget };
   return figure;
 }
@@ -53,12 +87,12 @@ export async function measureStarts(
   const app: Subject = {
     served: served.app,
     newPage: () => appPage(browser, probe),
-    started: (page) => page.evaluate(() => window.probe.fromStart('home').then((seen) => seen.at)),
+    done: (page) => page.evaluate(() => window.probe.fromStart('home').then((seen) => seen.at)),
   };
   const floor: Subject = {
     served: served.floor,
     newPage: () => floorPage(browser, probe),
-    started: (page) => page.evaluate(() => window.floor.ready),
+    done: (page) => page.evaluate(() => window.floor.ready),
   };
   const appSamples: StartSamples = { cold: [], warm: [], firstStartBytes: [] };
   const floorSamples: StartSamples = { cold: [], warm: [], firstStartBytes: [] };
