@@ -12,6 +12,7 @@ export class QuestionArabicController extends QuizController {
         trueAnswerKey: 'key_true_arabic_answer',
         changeAnswerState: (query, answerState, id) => query.changeArabicAnswerState(answerState, id),
         resetAnswerState: (query) => query.resetArabicAnswerState(),
+        readQuizItems: (query) => query.getArabicQuizNames(),
         scorePageTag: 'score-arabic-page',
         direction: 'арабско-русской',
       },

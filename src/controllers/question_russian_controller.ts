@@ -12,6 +12,7 @@ export class QuestionRussianController extends QuizController {
         trueAnswerKey: 'key_true_russian_answer',
         changeAnswerState: (query, answerState, id) => query.changeRussianAnswerState(answerState, id),
         resetAnswerState: (query) => query.resetRussianAnswerState(),
+        readQuizItems: (query) => query.getRussianQuizNames(),
         scorePageTag: 'score-russian-page',
         direction: 'русско-арабской',
       },

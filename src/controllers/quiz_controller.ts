@@ -1,4 +1,5 @@
 import { DatabaseQuery } from '../data/database_query';
+import type { QuizItem } from '../model/quiz_item';
 import { questionFromEntry, type BankEntry, type QuizQuestion } from '../model/quiz_question';
 import type { Controller } from '../platform/controller_registry';
 import { ease } from '../platform/easing';
@@ -15,6 +16,7 @@ export interface QuizSettings {
   readonly trueAnswerKey: string;
   readonly changeAnswerState: (query: DatabaseQuery, answerState: number, id: number) => Promise<void>;
   readonly resetAnswerState: (query: DatabaseQuery) => Promise<void>;
+  readonly readQuizItems: (query: DatabaseQuery) => Promise<QuizItem[]>;
   readonly scorePageTag: string;
   /** The quiz's direction as the shared score names it ("арабско-русской"). */
   readonly direction: string;
@@ -107,12 +109,42 @@ export class QuizController extends Notifier implements Controller {
   /** The resume: the first unanswered question and the count so far, from the store. */
   async jumpToPageState(): Promise<void> {
     const preferences = await this._loadPreferences();
+    const states = await this._readAnswerStates();
     if (this._closed) return;
     this._preferences = preferences;
     this._lastPage = this._storedLastPage();
     this._trueAnswerCount = clampCount(preferences.getInt(this._settings.trueAnswerKey) ?? 0);
+    if (states) this._catchUpWithDatabase(states);
     this._page.jumpToPage(this._lastPage);
     if (this._lastPage === this._questions.length) this._openScorePage();
+  }
+
+  /** The answer state of every question, or undefined if the database cannot be read. */
+  private async _readAnswerStates(): Promise<(number | undefined)[] | undefined> {
+    try {
+      const items = await this._settings.readQuizItems(this._databaseQuery);
+      return items.map((item) => item.answerState);
+    } catch {
+      return undefined; // the store's progress stands
+    }
+  }
+
+  /**
+   * A crash can leave the store behind the database: the database has written
+   * an answer whose progress the store had not yet saved. Then the answers the
+   * store missed are taken from the database, each counted once, and the quiz
+   * goes on at the first question the database has no answer for.
+   */
+  private _catchUpWithDatabase(states: readonly (number | undefined)[]): void {
+    const firstUnanswered = states.indexOf(undefined);
+    const answered = clampCount(firstUnanswered === -1 ? states.length : firstUnanswered);
+    const lastPage = assigned(this._lastPage, 'last page');
+    if (answered <= lastPage) return;
+    const missed = states.slice(lastPage, answered).filter((state) => state === answeredRight).length;
+    this._lastPage = answered;
+    this._trueAnswerCount = clampCount(this._trueCount + missed);
+    this._store.setInt(this._settings.lastPageKey, this._lastPage).catch(ignore);
+    this._store.setInt(this._settings.trueAnswerKey, this._trueAnswerCount).catch(ignore);
   }
 
   /**

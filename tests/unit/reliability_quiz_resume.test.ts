@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QuestionArabicController } from '../../src/controllers/question_arabic_controller';
+import type { IntPreferences } from '../../src/controllers/quiz_controller';
+import { DatabaseHelper } from '../../src/data/database_helper';
+import { DatabaseQuery } from '../../src/data/database_query';
+import { appNavigator, type PageRoute } from '../../src/platform/navigator';
+import { fixtureDatabase } from './support/fixture_database';
+import { MemoryStorage } from './support/memory_storage';
+
+// What a crash can leave: the database has an answer whose progress the
+// preferences store had not saved yet (its writes reach the disk later), or
+// the other way round. The resume must go on at the first unanswered question
+// and count every right answer exactly once.
+
+const pageKey = 'last_arabic_page_view_page';
+const countKey = 'key_true_arabic_answer';
+
+class MemoryPreferences implements IntPreferences {
+  readonly values = new Map<string, number>();
+  readonly writes: [string, number][] = [];
+
+  getInt(key: string): number | undefined {
+    return this.values.get(key);
+  }
+
+  async setInt(key: string, value: number): Promise<void> {
+    this.values.set(key, value);
+    this.writes.push([key, value]);
+  }
+}
+
+let preferences: MemoryPreferences;
+let pushed: PageRoute[];
+
+/** The database as a crash left it: `states` for questions 1, 2, 3, ... (null: no answer). */
+async function crashedWith(states: readonly (0 | 1 | null)[]): Promise<void> {
+  const updates = states
+    .map((state, at) =>
+      state === null
+        ? ''
+        : `UPDATE Table_of_arabic_names_quiz SET answer_state = ${state} WHERE _id = ${at + 1};`,
+    )
+    .join('\n');
+  DatabaseHelper.useStorage(new MemoryStorage(await fixtureDatabase(updates)));
+}
+
+function store([page, count]: readonly [number | undefined, number | undefined]): void {
+  if (page !== undefined) preferences.values.set(pageKey, page);
+  if (count !== undefined) preferences.values.set(countKey, count);
+}
+
+async function resume(): Promise<QuestionArabicController> {
+  const controller = new QuestionArabicController(async () => preferences);
+  controller.onInit();
+  controller.arabicPageController.pageCount = 99;
+  controller.arabicPageController.addListener(() =>
+    controller.updateQuestionNumber(Math.round(controller.arabicPageController.page)),
+  );
+  await vi.advanceTimersByTimeAsync(0);
+  return controller;
+}
+
+async function states(): Promise<(number | undefined)[]> {
+  return (await new DatabaseQuery().getArabicQuizNames()).map((item) => item.answerState);
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.useFakeTimers();
+  vi.stubGlobal('requestAnimationFrame', (step: FrameRequestCallback) =>
+    setTimeout(() => step(performance.now()), 16),
+  );
+  vi.stubGlobal('cancelAnimationFrame', (id: ReturnType<typeof setTimeout>) => clearTimeout(id));
+  vi.stubGlobal('matchMedia', () => ({ matches: false }));
+  preferences = new MemoryPreferences();
+  pushed = [];
+  vi.spyOn(appNavigator, 'push').mockImplementation((route) => void pushed.push(route));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('resuming a quiz after a crash', () => {
+  it.each([
+    {
+      case: 'the store missed the last three answers',
+      states: [0, 1, 0, 0, 1, 0],
+      stored: [3, 2],
+      resumed: [6, 4],
+    },
+    {
+      case: 'the store was never written',
+      states: [0, 1, 0],
+      stored: [undefined, undefined],
+      resumed: [3, 2],
+    },
+    {
+      case: 'the store missed the last answer, a wrong one',
+      states: [0, 1],
+      stored: [1, 1],
+      resumed: [2, 1],
+    },
+    { case: 'the store is even with the database', states: [0, 1, 0], stored: [3, 2], resumed: [3, 2] },
+    // The database lost an answer: its outcome is gone, but the store's progress stands.
+    { case: 'the database missed the last answer', states: [0, 1], stored: [3, 1], resumed: [3, 1] },
+  ] as const)(
+    '$case: goes on at the first unanswered question, counting each right answer once',
+    async (c) => {
+      await crashedWith(c.states);
+      store(c.stored);
+      const controller = await resume();
+      const [page, count] = c.resumed;
+      expect(controller.arabicPageController.page).toBe(page);
+      expect(controller.questionNumber.value).toBe(page + 1);
+      expect(controller.trueArabicAnswerCount).toBe(count);
+      expect([preferences.getInt(pageKey) ?? 0, preferences.getInt(countKey) ?? 0]).toEqual([page, count]);
+      expect(pushed).toEqual([]);
+    },
+  );
+
+  it('writes nothing when the store and the database agree', async () => {
+    await crashedWith([0, 0]);
+    store([2, 2]);
+    await resume();
+    expect(preferences.writes).toEqual([]);
+  });
+
+  it('opens the result page when the database holds every answer the store missed', async () => {
+    await crashedWith(Array.from({ length: 99 }, (_, at) => (at % 3 === 0 ? 1 : 0)));
+    store([97, 64]);
+    const controller = await resume();
+    expect(controller.checkForLast()).toBe(true);
+    expect(controller.trueArabicAnswerCount).toBe(66);
+    expect(pushed.map((route) => route.pageTag)).toEqual(['score-arabic-page']);
+  });
+
+  it('keeps the store when the database cannot be read', async () => {
+    DatabaseHelper.useStorage(
+      new MemoryStorage(await fixtureDatabase('DELETE FROM Table_of_arabic_names_quiz;')),
+    );
+    store([5, 4]);
+    const controller = await resume();
+    expect(controller.arabicPageController.page).toBe(5);
+    expect(controller.trueArabicAnswerCount).toBe(4);
+    expect(preferences.writes).toEqual([]);
+  });
+
+  it('counts the next answer once, and a later resume finds nothing to catch up', async () => {
+    await crashedWith([0, 0, 0]);
+    store([1, 1]);
+    const first = await resume();
+    const question = first.arabicQuestions[3];
+    first.checkAnswer(question, question.answerIndex!);
+    expect(first.trueArabicAnswerCount).toBe(4);
+    await vi.advanceTimersByTimeAsync(1500 + 250);
+    first.onClose();
+
+    preferences.writes.length = 0;
+    const again = await resume();
+    expect(again.questionNumber.value).toBe(5);
+    expect(again.trueArabicAnswerCount).toBe(4);
+    expect(preferences.writes).toEqual([]);
+    expect((await states()).slice(0, 5)).toEqual([0, 0, 0, 0, undefined]);
+  });
+});
