@@ -6,23 +6,41 @@ import { errorInfo, type Reply, type Request, type Row } from './sqlite_protocol
 
 const fileName = '/lumora.db';
 const lockName = 'ardiona-database';
+// A pool that fails to install (its files busy, storage refusing) is kept as it
+// is, never cleared, and installed afresh by the next request. The second option
+// is missing from the library's typings.
+const poolOptions = {
+  name: 'ardiona-pool',
+  preserveOnInitFailure: true,
+  forceReinitIfPreviouslyFailed: true,
+};
 
-// Start loading SQLite at once, in parallel with the app's own start-up.
+// Start loading SQLite at once, in parallel with the app's own start-up. If it
+// fails, each request that needs it fails with it, however early that happens.
 const sqlite = sqlite3InitModule();
+sqlite.catch(() => undefined);
+let ownership: Promise<void> | undefined;
 let pool: Promise<SAHPoolUtil> | undefined;
 let db: Database | undefined;
 
-/** The pool, installed once this tab owns the database (a second tab waits here). */
+/** Resolves once this tab owns the database (a second tab waits here); held until it closes. */
+function ownDatabase(): Promise<void> {
+  // Asked once: a second request would wait for the one this tab already holds.
+  ownership ??= new Promise<void>((owned) => {
+    void navigator.locks.request(lockName, () => {
+      owned();
+      return new Promise<never>(() => undefined);
+    });
+  });
+  return ownership;
+}
+
+/** The pool, installed once this tab owns the database; a failed install is tried again. */
 function ownPool(): Promise<SAHPoolUtil> {
   pool ??= (async () => {
-    await new Promise<void>((owned) => {
-      void navigator.locks.request(lockName, () => {
-        owned();
-        return new Promise<never>(() => undefined); // held until the tab closes
-      });
-    });
+    await ownDatabase();
     const sqlite3 = await sqlite;
-    return sqlite3.installOpfsSAHPoolVfs({ name: 'ardiona-pool' });
+    return sqlite3.installOpfsSAHPoolVfs(poolOptions);
   })().catch((error: unknown) => {
     pool = undefined;
     throw error;

@@ -1,0 +1,320 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { damagePoolFile, leaveApp, readPoolFile, type Damage } from './support/reliability_pool';
+
+// Faults are staged by the test's own routes; the offline cache must not answer instead.
+test.use({ serviceWorkers: 'block' });
+
+const arabicBank: readonly { answer_index: number }[] = JSON.parse(
+  readFileSync(new URL('../../content/banks/arabic.json', import.meta.url), 'utf8'),
+);
+
+interface Watched {
+  /** Uncaught errors and rejections. */
+  uncaught: string[];
+  /** Errors the app wrote to the console; a missing file is the browser's own line. */
+  consoleErrors: string[];
+  logs: string[];
+}
+
+function watch(page: Page): Watched {
+  const watched: Watched = { uncaught: [], consoleErrors: [], logs: [] };
+  page.on('pageerror', (error) => watched.uncaught.push(error.message));
+  page.on('console', (message) => {
+    const text = message.text();
+    if (message.type() === 'error' && !text.startsWith('Failed to load resource'))
+      watched.consoleErrors.push(text);
+    if (message.type() === 'log') watched.logs.push(text);
+  });
+  return watched;
+}
+
+/** Nothing escaped, and the app reported nothing. */
+function expectQuiet(watched: Watched): void {
+  expect(watched.uncaught).toEqual([]);
+  expect(watched.consoleErrors).toEqual([]);
+}
+
+const strip = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
+
+/** The app is on screen, whatever the database does: its bar, its menu and its sections. */
+async function expectAppShown(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'Ардиона', level: 1 })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Меню' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Имена', level: 2 })).toBeVisible();
+}
+
+async function expectHomeFilled(page: Page): Promise<void> {
+  // A first start makes the copy, which takes a while on a busy machine.
+  await expect(strip(page, 'Имена').getByRole('button', { name: /^1 / })).toBeVisible({ timeout: 15_000 });
+  await expect(strip(page, 'Арабско-русский').getByRole('button', { name: /^1\. / })).toBeVisible();
+  await expect(page.getByRole('main').getByRole('progressbar')).toHaveCount(0);
+}
+
+/** Every strip waits for data that has not come; the page stays as it was. */
+async function expectHomeWaiting(page: Page): Promise<void> {
+  await expectAppShown(page);
+  await expect(strip(page, 'Имена').getByRole('progressbar')).toBeVisible();
+  // Long enough for a database that could open to have opened.
+  await page.waitForTimeout(1500);
+  await expect(strip(page, 'Имена').getByRole('progressbar')).toBeVisible();
+  await expect(strip(page, 'Имена').getByRole('button')).toHaveCount(0);
+}
+
+async function openArabicQuiz(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Меню' }).click();
+  await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Викторина' }).click();
+  await page.getByRole('button', { name: 'Арабско-русский вариант' }).click();
+}
+
+/** Answers question `number` of the Arabic quiz right and waits for the next one. */
+async function answerRight(page: Page, number: number): Promise<void> {
+  await expect(page.getByText(`Вопрос ${number}/99`, { exact: true })).toBeVisible();
+  const right = arabicBank[number - 1].answer_index + 1;
+  await page.getByRole('button', { name: new RegExp(`^${right}\\. `) }).click();
+  await expect(page.getByText(`Вопрос ${number + 1}/99`, { exact: true })).toBeVisible({ timeout: 5000 });
+}
+
+function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), key);
+}
+
+test.describe('storage quota exceeded', () => {
+  // No room at all, and room for the pool but not for the copy.
+  for (const quotaSize of [1, 200_000]) {
+    test(`with a quota of ${quotaSize} bytes the app shows and waits, and copies at the next start`, async ({
+      page,
+      baseURL,
+    }) => {
+      const watched = watch(page);
+      const cdp = await page.context().newCDPSession(page);
+      const origin = new URL(baseURL!).origin;
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize });
+      await page.goto('./');
+      await expectHomeWaiting(page);
+      await openArabicQuiz(page);
+      await answerRight(page, 1);
+
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+      await page.goto('./');
+      await expectHomeFilled(page);
+      expect(watched.logs).toContain('Создание новой копии из актива');
+      expectQuiet(watched);
+    });
+  }
+});
+
+test('without the private file system the app shows and waits, and opens the database once it is back', async ({
+  page,
+  context,
+}) => {
+  const watched = watch(page);
+  // A web view too old for synchronous file handles.
+  await context.route('**/bundle/sqlite_worker-*.js', async (route) => {
+    const response = await route.fetch();
+    const body = `delete FileSystemFileHandle.prototype.createSyncAccessHandle;\n${await response.text()}`;
+    await route.fulfill({ response, body });
+  });
+  await page.goto('./');
+  await expectHomeWaiting(page);
+  await openArabicQuiz(page);
+  await answerRight(page, 1);
+
+  await context.unrouteAll();
+  await page.goto('./');
+  await expectHomeFilled(page);
+  expectQuiet(watched);
+});
+
+test('a pool file held elsewhere as the app starts: the copy is kept, and opens once it is free', async ({
+  page,
+  context,
+}) => {
+  const watched = watch(page);
+  await page.goto('./');
+  await openArabicQuiz(page);
+  await answerRight(page, 1);
+
+  // Another holder of one of the pool's files, as a worker of a closing tab can be for a moment.
+  const holder = await context.newPage();
+  await leaveApp(holder);
+  await leaveApp(page);
+  await holder.evaluate(async () => {
+    const code = `onmessage = async () => {
+      const root = await navigator.storage.getDirectory();
+      const slots = await (await root.getDirectoryHandle('.ardiona-pool')).getDirectoryHandle('.opaque');
+      for await (const slot of slots.values()) {
+        const header = new Uint8Array(await (await slot.getFile()).slice(0, 512).arrayBuffer());
+        if (header[0] !== 0) continue;
+        self.held = await slot.createSyncAccessHandle();
+        postMessage('held');
+        return;
+      }
+    };`;
+    const worker = new Worker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })));
+    await new Promise((held) => {
+      worker.onmessage = held;
+      worker.postMessage('hold');
+    });
+  });
+  await page.goto('./');
+  await expectHomeWaiting(page);
+
+  // The next read installs the pool afresh, without a restart.
+  await holder.close();
+  await page.getByRole('button', { name: 'Меню' }).click();
+  await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Имена' }).click();
+  await expect(page.locator('names-page').getByText('Ар-Рахман').first()).toBeVisible();
+  await page.reload();
+  await expectHomeFilled(page);
+  await expect(strip(page, 'Арабско-русский').getByRole('button', { name: /^1\. / })).toHaveAccessibleName(
+    /отвечено верно$/,
+  );
+  expect(watched.logs.at(-1)).toBe('Открытие существующей базы данных');
+  expect(watched.uncaught).toEqual([]);
+});
+
+test.describe('a damaged copy', () => {
+  const damages: [string, Damage][] = [
+    ['cut to three pages', { cutTo: 3 * 4096 }],
+    ['emptied', { cutTo: 0 }],
+    ['with its header overwritten', { garble: { at: 0, length: 100 } }],
+    ['with a page in the middle overwritten', { garble: { at: 40 * 4096, length: 4096 } }],
+  ];
+  for (const [name, damage] of damages) {
+    test(`${name} is made again from the asset at the next start`, async ({ page }) => {
+      const watched = watch(page);
+      await page.goto('./');
+      await expectHomeFilled(page);
+      await leaveApp(page);
+      await damagePoolFile(page, damage);
+
+      await page.goto('./');
+      await expectHomeFilled(page);
+      expect(watched.logs).toEqual(['Создание новой копии из актива', 'Создание новой копии из актива']);
+      await leaveApp(page);
+      const copy = await readPoolFile(page);
+      expect(copy?.length).toBe(readFileSync('public/assets/databases/lumora.db').length);
+      expectQuiet(watched);
+    });
+  }
+});
+
+test.describe('preferences holding what the app never writes', () => {
+  /** Puts `value` under both keys of the Arabic quiz before the app first starts. */
+  async function seed(page: Page, value: string): Promise<void> {
+    await page.addInitScript((value) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.last_arabic_page_view_page', value);
+      localStorage.setItem('CapacitorStorage.key_true_arabic_answer', value);
+    }, value);
+  }
+
+  // Not integers, so absent; or below the start, so the start.
+  const values = ['abc', '', '12.5', '1e3', '99999999999999999999', '9007199254740993', '-5'];
+  for (const value of values) {
+    test(`${JSON.stringify(value)}: the quiz starts at question 1 and counts from 0`, async ({ page }) => {
+      const watched = watch(page);
+      await seed(page, value);
+      await page.goto('./');
+      await openArabicQuiz(page);
+      await answerRight(page, 1);
+      expect(await stored(page, 'last_arabic_page_view_page')).toBe('1');
+      expect(await stored(page, 'key_true_arabic_answer')).toBe('1');
+      await page.getByRole('button', { name: 'Результат' }).click();
+      await expect(page.getByText('1 из 99', { exact: true })).toBeVisible();
+      expectQuiet(watched);
+    });
+  }
+
+  test('past the end: the quiz is complete, and starting again clears it', async ({ page }) => {
+    const watched = watch(page);
+    await seed(page, '100');
+    await page.goto('./');
+    await openArabicQuiz(page);
+    await expect(page.getByText('99 из 99', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Начать сначала' }).click();
+    await answerRight(page, 1);
+    expect(await stored(page, 'last_arabic_page_view_page')).toBe('1');
+    expect(await stored(page, 'key_true_arabic_answer')).toBe('1');
+    expectQuiet(watched);
+  });
+});
+
+test.describe('an asset that fails to load', () => {
+  for (const [asset, path] of [
+    ['the shipped database', '**/assets/databases/lumora.db'],
+    ['the SQLite engine', '**/bundle/sqlite3-*.wasm'],
+  ]) {
+    test(`${asset}: the app shows and waits, and opens at the next start`, async ({ page, context }) => {
+      const watched = watch(page);
+      await context.route(path, (route) => route.fulfill({ status: 500 }));
+      await page.goto('./');
+      await expectHomeWaiting(page);
+      await context.unrouteAll();
+      await page.goto('./');
+      await expectHomeFilled(page);
+      // SQLite's loader reports a missing engine on the console; nothing escapes.
+      expect(watched.uncaught).toEqual([]);
+    });
+  }
+
+  test('the fonts and the app icon: the home page and the menu still show and work', async ({
+    page,
+    context,
+  }) => {
+    await context.route(/\.woff2$|app_icon\.png$/, (route) => route.fulfill({ status: 404 }));
+    await page.goto('./');
+    await expectHomeFilled(page);
+    await page.getByRole('button', { name: 'Меню' }).click();
+    await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Имена' }).click();
+    await expect(page.locator('names-page').getByText('Ар-Рахман').first()).toBeVisible();
+  });
+
+  test('a recitation: its play button comes back and the next name still plays', async ({
+    page,
+    context,
+  }) => {
+    await context.route('**/assets/audios/name1.mp3', (route) => route.fulfill({ status: 404 }));
+    await page.goto('./');
+    await page.getByRole('button', { name: 'Меню' }).click();
+    await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Имена' }).click();
+    const card = (number: number) =>
+      page.locator('names-page').getByRole('article', { name: new RegExp(`^${number}\\. `) });
+    await card(1).getByRole('button', { name: 'Слушать' }).click();
+    await expect(card(1).getByRole('button', { name: 'Слушать' })).toBeVisible();
+    await card(2).getByRole('button', { name: 'Слушать' }).click();
+    await expect(card(2).getByRole('button', { name: 'Остановить' })).toBeVisible();
+  });
+});
+
+test('two tabs: the second waits for the first to close, then works, and nothing is lost', async ({
+  context,
+}) => {
+  const first = await context.newPage();
+  const firstWatched = watch(first);
+  await first.goto('./');
+  await expectHomeFilled(first);
+  await openArabicQuiz(first);
+  await answerRight(first, 1);
+
+  const second = await context.newPage();
+  const secondWatched = watch(second);
+  await second.goto('./');
+  await expectHomeWaiting(second);
+
+  await first.close();
+  await expectHomeFilled(second);
+  await expect(strip(second, 'Арабско-русский').getByRole('button', { name: /^1\. / })).toHaveAccessibleName(
+    /отвечено верно$/,
+  );
+  await openArabicQuiz(second);
+  await answerRight(second, 2);
+  await second.reload();
+  await expect(strip(second, 'Арабско-русский').getByRole('button', { name: /^2\. / })).toHaveAccessibleName(
+    /отвечено верно$/,
+  );
+  expectQuiet(firstWatched);
+  expectQuiet(secondWatched);
+});
