@@ -45,7 +45,7 @@ export const sectionButton = {
 } as const;
 
 export function goButton(page: Page, section: keyof typeof sectionButton): Locator {
-  return page.getByRole('button', { name: 'Перейти...', exact: true }).nth(sectionButton[section]);
+  return page.getByRole('button', { name: /^Перейти\.\.\./ }).nth(sectionButton[section]);
 }
 
 /**

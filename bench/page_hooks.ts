@@ -24,7 +24,9 @@ export interface LongFrame {
   duration: number;
   /** Time in scripts (event handlers, timers, animation frame callbacks). */
   scriptMs: number;
-  /** Time in style and layout at the frame's end. */
+  /** Time in the frame's rendering: animation frame callbacks, style, layout and paint. */
+  renderMs: number;
+  /** Of that, style, layout and paint. */
   styleAndLayoutMs: number;
   /** What called the slowest script, e.g. "DIV.onpointermove" or "FrameRequestCallback". */
   slowestScript: string;

@@ -8,6 +8,7 @@ interface LoafScript {
 }
 
 interface LoafEntry extends PerformanceEntry {
+  renderStart: number;
   styleAndLayoutStart: number;
   scripts: LoafScript[];
 }
@@ -20,7 +21,10 @@ new PerformanceObserver((list) => {
       start: entry.startTime,
       duration: entry.duration,
       scriptMs: entry.scripts.reduce((sum, script) => sum + script.duration, 0),
-      styleAndLayoutMs: entry.startTime + entry.duration - entry.styleAndLayoutStart,
+      renderMs: entry.renderStart ? entry.startTime + entry.duration - entry.renderStart : 0,
+      styleAndLayoutMs: entry.styleAndLayoutStart
+        ? entry.startTime + entry.duration - entry.styleAndLayoutStart
+        : 0,
       slowestScript: slowest?.invoker ?? '',
     });
   }

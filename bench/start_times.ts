@@ -11,9 +11,11 @@ interface Start {
   /** The start is complete: the six strips drawn, or the floor's six reads done. */
   done: number;
   workerCreated: number;
-  /** The last reply from the worker that reached the page by `done`. */
-  readsIn: number;
+  /** When the first of the six home reads reached the page: what is left of the start is drawing. */
+  firstReadIn: number;
 }
+
+const homeReads = 6;
 
 interface StartSamples {
   cold: Start[];
@@ -31,7 +33,9 @@ interface Subject {
 async function timeStart(subject: Subject, page: Page): Promise<Start> {
   const done = await subject.done(page);
   const { created, replies } = await page.evaluate(() => window.probe.workerTimes());
-  return { done, workerCreated: created, readsIn: Math.max(...replies.filter((at) => at <= done)) };
+  // The six reads are the last requests before the start completes.
+  const byDone = replies.filter((at) => at <= done);
+  return { done, workerCreated: created, firstReadIn: byDone.at(-homeReads) ?? NaN };
 }
 
 async function startOnce(subject: Subject, samples: StartSamples): Promise<void> {
@@ -59,9 +63,10 @@ function median(starts: readonly Start[], pick: (start: Start) => number): strin
 /** Medians of where the starts spent their time. */
 function describe(app: readonly Start[], floor: readonly Start[]): string {
   return (
-    `app: worker created at ${median(app, (s) => s.workerCreated)}, reads in at ${median(app, (s) => s.readsIn)}, ` +
-    `drawn at ${median(app, (s) => s.done)}; floor: worker created at ${median(floor, (s) => s.workerCreated)}, ` +
-    `reads in at ${median(floor, (s) => s.readsIn)}`
+    `app: worker created at ${median(app, (s) => s.workerCreated)}, first home read in at ` +
+    `${median(app, (s) => s.firstReadIn)}, drawn at ${median(app, (s) => s.done)}; ` +
+    `floor: worker created at ${median(floor, (s) => s.workerCreated)}, first read in at ` +
+    `${median(floor, (s) => s.firstReadIn)}, all six at ${median(floor, (s) => s.done)}`
   );
 }
 
