@@ -1,5 +1,4 @@
 import { render, type TemplateResult } from 'lit';
-import { domToBlob } from 'modern-screenshot';
 
 export interface CaptureSize {
   readonly width: number;
@@ -30,7 +29,9 @@ export async function captureJpeg(view: TemplateResult, size: CaptureSize): Prom
   render(view, frame.attachShadow({ mode: 'open' }));
   document.body.append(stage);
   try {
-    await loaded(frame);
+    // Loaded on first use: the home page never needs the drawing library
+    // (about 10 KB of gzip script).
+    const [{ domToBlob }] = await Promise.all([import('modern-screenshot'), loaded(frame)]);
     const blob = await domToBlob(frame, {
       type: 'image/jpeg',
       quality: jpegQuality,
