@@ -29,7 +29,8 @@ export class DrawerMenuPage extends LitElement {
       height: 100%;
       padding: 16px;
       overflow-y: auto;
-      background: var(--primary);
+      /* The swatch's 700: white text on the primary 500 is too faint to read. */
+      background: var(--blue-700);
       border-radius: 0 15px 15px 0;
       color: #fff;
     }

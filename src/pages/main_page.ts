@@ -3,6 +3,7 @@ import { ListContentArguments } from '../arguments/list_content_arguments';
 import { ListNameArguments } from '../arguments/list_name_argument';
 import { ListTafsirArguments } from '../arguments/list_tafsir_arguments';
 import { QuizArguments } from '../arguments/quiz_arguments';
+import { answerStateLabel } from '../components/answer_state_label';
 import { DatabaseQuery } from '../data/database_query';
 import type { ContentItem } from '../model/content_item';
 import type { NameItem } from '../model/name_item';
@@ -63,12 +64,6 @@ function answerBadge(answerState: number | undefined): TemplateResult {
   return html`<span part="answer-badge" style="--badge:${fill};color:${answerBadgeColors.icon}">
     ${icon(glyph, 20)}
   </span>`;
-}
-
-function answerLabel(answerState: number | undefined): string {
-  if (answerState === 0) return 'отвечено верно';
-  if (answerState === 1) return 'отвечено неверно';
-  return 'без ответа';
 }
 
 /**
@@ -340,22 +335,27 @@ export class MainPage extends LitElement {
     </div>`;
   }
 
-  private _buildTextWithButton(route: string, colors: SectionColors): TemplateResult {
+  /** The button to a section's page; its name says which, as all five read "Перейти...". */
+  private _buildTextWithButton(route: string, section: string, colors: SectionColors): TemplateResult {
     return html`<div class="button-row" style=${colorStyle(colors)}>
       <span class="line"></span>
-      <button class="go" @click=${() => appNavigator.pushNamed(route)}>
+      <button class="go" aria-label="Перейти... ${section}" @click=${() => appNavigator.pushNamed(route)}>
         ${icon(mdiChevronRightCircle)}<span>Перейти...</span>
       </button>
     </div>`;
   }
 
-  /** One row of cards that scrolls sideways, built as they come into view. */
+  /**
+   * One row of cards that scrolls sideways, built as they come into view. A
+   * row of cards that are no buttons takes focus itself, for the keyboard.
+   */
   private _buildStrip<T>(
     label: string,
     future: FutureController<T[]>,
     { height, ratio }: StripGeometry,
     colors: SectionColors,
     buildCard: (item: T) => TemplateResult,
+    focusable = false,
   ): TemplateResult {
     const list = future.value;
     return html`<section class="strip" aria-label=${label} style="height:${height}px;${colorStyle(colors)}">
@@ -364,6 +364,7 @@ export class MainPage extends LitElement {
           ? progressIndicator()
           : html`<scroll-list
               horizontal
+              ?focusable=${focusable}
               .count=${list.length}
               .itemSize=${height / ratio}
               .renderItem=${(index: number) => buildCard(list[index])}
@@ -403,8 +404,13 @@ export class MainPage extends LitElement {
   }
 
   private _buildGridCardNamesContainer(): TemplateResult {
-    return this._buildStrip('Карточки', this._cardNames, cardStrip, cardNamesColors, (item) =>
-      this._buildCardNameItem(item),
+    return this._buildStrip(
+      'Карточки',
+      this._cardNames,
+      cardStrip,
+      cardNamesColors,
+      (item) => this._buildCardNameItem(item),
+      true,
     );
   }
 
@@ -469,7 +475,7 @@ export class MainPage extends LitElement {
   private _buildQuizCard(item: QuizItem, questionPart: string, direction: number): TemplateResult {
     return html`<button
       part="card tappable"
-      aria-label="${item.id}. ${item.question}, ${answerLabel(item.answerState)}"
+      aria-label="${item.id}. ${item.question}, ${answerStateLabel(item.answerState)}"
       @click=${() => appNavigator.pushNamed('/quiz_question', new QuizArguments(direction))}
     >
       <span part="quiz-top"><span part="badge">${item.id}</span>${answerBadge(item.answerState)}</span>
@@ -496,19 +502,21 @@ export class MainPage extends LitElement {
         <div class="scroll">
           <div class="column">
             ${this._buildTextWithLine('Краткое изложение основ', summaryColors)}
-            ${this._buildGridContentContainer()} ${this._buildTextWithButton('/contents', summaryColors)}
+            ${this._buildGridContentContainer()}
+            ${this._buildTextWithButton('/contents', 'Краткое изложение основ', summaryColors)}
             ${this._buildTextWithLine('Имена', namesColors)} ${this._buildGridNamesContainer()}
-            ${this._buildTextWithButton('/names', namesColors)}
+            ${this._buildTextWithButton('/names', 'Имена', namesColors)}
             ${this._buildTextWithLine('Разъяснение имён', tafsirColors)} ${this._buildGridTafsirContainer()}
-            ${this._buildTextWithButton('/tafsirs', tafsirColors)}
+            ${this._buildTextWithButton('/tafsirs', 'Разъяснение имён', tafsirColors)}
             ${this._buildTextWithLine('Викторина', quizColors)}
             <h3 class="sub-title">Арабско-русский</h3>
             ${this._buildGridArabicQuizContainer()}
             <div class="gap"></div>
             <h3 class="sub-title">Русско-арабский</h3>
-            ${this._buildGridRussianQuizContainer()} ${this._buildTextWithButton('/quiz', quizColors)}
+            ${this._buildGridRussianQuizContainer()}
+            ${this._buildTextWithButton('/quiz', 'Викторина', quizColors)}
             ${this._buildTextWithLine('Карточки', cardNamesColors)} ${this._buildGridCardNamesContainer()}
-            ${this._buildTextWithButton('/cards', cardNamesColors)}
+            ${this._buildTextWithButton('/cards', 'Карточки', cardNamesColors)}
           </div>
         </div>
       </main>`;

@@ -74,7 +74,8 @@ export class SupportProjectPage extends LitElement {
   }
 
   private _snackMessage(text: string): void {
-    showSnack(text, snackMs);
+    // From inside the dialog: the open dialog leaves the rest of the page unheard.
+    showSnack(text, snackMs, this._dialog ?? undefined);
   }
 
   private _buildRow(coin: string, title: string, address: string, copyLabel: string, confirmation: string) {

@@ -29,7 +29,8 @@ function reducedMotion(): boolean {
  * A list whose items are built only as they scroll into view, with a
  * scrollbar, that can scroll to an index over a duration along a curve.
  * `itemSize` fixes each item's extent along the axis; without it items are
- * measured.
+ * measured. A `focusable` list takes focus itself, so that the keyboard can
+ * scroll it when its items have nothing to focus.
  */
 export class ScrollList extends LitElement {
   static override properties = {
@@ -37,6 +38,7 @@ export class ScrollList extends LitElement {
     horizontal: { type: Boolean },
     itemSize: { type: Number, attribute: 'item-size' },
     gap: { type: Number },
+    focusable: { type: Boolean },
     renderItem: { attribute: false },
     itemStyles: { attribute: false },
   };
@@ -45,6 +47,7 @@ export class ScrollList extends LitElement {
   declare horizontal: boolean;
   declare itemSize: number | undefined;
   declare gap: number;
+  declare focusable: boolean;
   declare renderItem: (index: number) => TemplateResult;
   /** Styles for the items, which are drawn inside this list's shadow root. */
   declare itemStyles: readonly CSSResult[];
@@ -58,6 +61,7 @@ export class ScrollList extends LitElement {
     this.horizontal = false;
     this.itemSize = undefined;
     this.gap = 0;
+    this.focusable = false;
     this.renderItem = () => html``;
     this.itemStyles = [];
   }
@@ -83,6 +87,10 @@ export class ScrollList extends LitElement {
     }
     :host(:not([horizontal])) .viewport {
       overflow-x: hidden;
+    }
+    .viewport:focus-visible {
+      outline: 2px solid currentColor;
+      outline-offset: -2px;
     }
     .track {
       position: relative;
@@ -204,7 +212,7 @@ export class ScrollList extends LitElement {
     const measure = this.itemSize === undefined;
     const total = virtualizer.getTotalSize();
     const trackSize = this.horizontal ? `width:${total}px;height:100%` : `height:${total}px;width:100%`;
-    return html`<div class="viewport" part="viewport">
+    return html`<div class="viewport" part="viewport" tabindex=${this.focusable ? 0 : nothing}>
       <div class="track" style=${trackSize}>
         ${repeat(
           virtualizer.getVirtualItems(),

@@ -5,9 +5,11 @@ let current: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | un
 /**
  * Shows a snack message at the bottom of the app for `durationMs`; a new one
  * replaces the one on screen. Screen readers announce it. It is a popover, so
- * it shows above an open dialog too.
+ * it shows above an open dialog too. Shown from inside a modal dialog, it must
+ * be placed `within` that dialog: the dialog makes everything outside it inert,
+ * and screen readers would never hear it.
  */
-export function showSnack(text: string, durationMs: number): void {
+export function showSnack(text: string, durationMs: number, within: Element = document.body): void {
   hideSnack();
   const app = (document.querySelector('my-app') ?? document.body).getBoundingClientRect();
   const element = document.createElement('div');
@@ -31,7 +33,7 @@ export function showSnack(text: string, durationMs: number): void {
     boxShadow: '0 -2px 6px rgba(0,0,0,0.2)',
   });
   element.textContent = text;
-  document.body.append(element);
+  within.append(element);
   element.showPopover();
   current = { element, timer: setTimeout(hideSnack, durationMs) };
 }

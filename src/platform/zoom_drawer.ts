@@ -55,7 +55,9 @@ interface Drag {
  * A side drawer that zooms its front page: as it opens, the front page (the
  * default slot) slides aside by `slideWidth`, shrinks to 70 % and rounds its
  * corners, uncovering the menu (slot "menu") beneath. A leftward drag on the
- * open drawer closes it, as does back. While closed, the menu is inert.
+ * open drawer closes it, as does back or a tap on the front page. While
+ * closed, the menu is inert; while open, the front page is, so that focus
+ * stays in the menu.
  */
 export class ZoomDrawer extends LitElement {
   static override properties = {
@@ -139,7 +141,15 @@ export class ZoomDrawer extends LitElement {
   }
 
   private get _menuPages(): HTMLElement[] {
-    const slot = this.renderRoot.querySelector<HTMLSlotElement>('slot[name="menu"]');
+    return this._slotted('slot[name="menu"]');
+  }
+
+  private get _frontPages(): HTMLElement[] {
+    return this._slotted('slot:not([name])');
+  }
+
+  private _slotted(selector: string): HTMLElement[] {
+    const slot = this.renderRoot.querySelector<HTMLSlotElement>(selector);
     return (slot?.assignedElements() ?? []).filter((element) => element instanceof HTMLElement);
   }
 
@@ -168,13 +178,9 @@ export class ZoomDrawer extends LitElement {
     front.style.transform =
       f === 0 ? '' : `translateX(${this.slideWidth * f}px) scale(${1 - (1 - minScale) * f})`;
     front.style.borderRadius = `${maxRadius * f}px`;
-    // Marked on the menu page itself: not every reader follows slots.
     const shown = f > 0 || this._isOpen;
-    for (const page of this._menuPages) {
-      page.inert = !shown;
-      if (shown) page.removeAttribute('aria-hidden');
-      else page.setAttribute('aria-hidden', 'true');
-    }
+    for (const page of this._menuPages) setHidden(page, !shown);
+    for (const page of this._frontPages) setHidden(page, shown);
   }
 
   private _animateTo(target: number): void {
@@ -276,6 +282,13 @@ export class ZoomDrawer extends LitElement {
     event.preventDefault();
   }
 
+  /** The front page is inert while open, so its taps land on the frame around it. */
+  private _onFrontClick(event: MouseEvent): void {
+    if (event.target === event.currentTarget && this._isOpen) this.controller?.close();
+  }
+
+  // The front's click is for touch on an inert page; the keyboard closes the drawer with Escape.
+  /* eslint-disable lit-a11y/click-events-have-key-events */
   override render() {
     return html`<div class="menu"><slot name="menu" @slotchange=${this._paint}></slot></div>
       <div
@@ -287,17 +300,27 @@ export class ZoomDrawer extends LitElement {
         @pointerdown=${this._onPointerDown}
         @pointermove=${this._onPointerMove}
         @pointerup=${this._onPointerUp}
+        @click=${this._onFrontClick}
       >
-        <slot></slot>
+        <slot @slotchange=${this._paint}></slot>
       </div>`;
   }
+  /* eslint-enable lit-a11y/click-events-have-key-events */
 }
 
-/** The focused element, looking into shadow roots. */
+/** Takes `page` out of reach of touch, focus and assistive technology, or gives it back. */
+function setHidden(page: HTMLElement, hidden: boolean): void {
+  page.inert = hidden;
+  // Marked on the page itself: not every reader follows slots.
+  if (hidden) page.setAttribute('aria-hidden', 'true');
+  else page.removeAttribute('aria-hidden');
+}
+
+/** The focused element, looking into shadow roots; none when focus rests on the page body. */
 function deepActiveElement(): HTMLElement | undefined {
   let active = document.activeElement;
   while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-  return active instanceof HTMLElement ? active : undefined;
+  return active instanceof HTMLElement && active !== document.body ? active : undefined;
 }
 
 customElements.define('zoom-drawer', ZoomDrawer);

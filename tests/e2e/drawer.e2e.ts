@@ -10,6 +10,15 @@ const entry = (page: Page, label: string) => menu(page).getByRole('button', { na
 /** Where the home page is drawn: the drawer moves and scales it. */
 const frontBox = (page: Page) => page.locator('main-page').boundingBox();
 
+/**
+ * While the drawer is open the home page is inert: a tap on its menu button
+ * lands on the frame around the page, which closes the drawer.
+ */
+async function tapMenuButton(page: Page): Promise<void> {
+  const box = (await page.getByRole('button', { name: 'Меню', includeHidden: true }).boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 async function openDrawer(page: Page): Promise<void> {
   await menuButton(page).click();
   await expect(entry(page, 'Карточки')).toBeVisible();
@@ -37,7 +46,7 @@ test('the menu button opens the drawer, zooming the home page aside, and closes 
     .evaluate((home) => getComputedStyle(home.assignedSlot!.parentElement!).borderRadius);
   expect(radius).toBe('24px');
 
-  await menuButton(page).click();
+  await tapMenuButton(page);
   await expect(menu(page)).toHaveCount(0);
   await expect.poll(() => frontBox(page)).toEqual({ x: 0, y: 0, width: 412, height: 915 });
 });
@@ -154,7 +163,7 @@ test.describe('with reduced motion', () => {
     const open = (await frontBox(page))!;
     expect(open.x).toBeCloseTo(206 + 412 * 0.15, 0);
     expect(open.width).toBeCloseTo(412 * 0.7, 0);
-    await menuButton(page).click();
+    await tapMenuButton(page);
     expect(await frontBox(page)).toEqual({ x: 0, y: 0, width: 412, height: 915 });
   });
 });

@@ -1,0 +1,173 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import arabicBank from '../../content/banks/arabic.json' with { type: 'json' };
+
+// The pages read the database the app ships, not a copy cached by a service worker.
+test.use({ serviceWorkers: 'block' });
+
+/** Waits until nothing moves: pages slide, the drawer zooms, cards turn. */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+          ),
+      ),
+    )
+    .toBe(true);
+  // The drawer and the lists move frame by frame, outside the animations API.
+  await page.waitForTimeout(400);
+}
+
+async function openFromMenu(page: Page, entry: string): Promise<void> {
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Меню' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: entry }).click();
+}
+
+async function openQuestion(page: Page): Promise<void> {
+  await openFromMenu(page, 'Викторина');
+  await page.getByRole('button', { name: 'Арабско-русский вариант' }).click();
+  await expect(page.getByText('Вопрос 1', { exact: true })).toBeVisible();
+}
+
+async function openReview(page: Page): Promise<void> {
+  await openQuestion(page);
+  await page.getByRole('button', { name: 'Результат' }).click();
+  await page.getByRole('button', { name: 'Ваши ответы' }).click();
+  await expect(page.getByRole('button', { name: /^\d+$/ })).toHaveCount(99);
+}
+
+interface Screen {
+  readonly name: string;
+  readonly open: (page: Page) => Promise<void>;
+  /** The screen stops the page's clock; axe needs it to move a little. */
+  readonly pausesClock?: boolean;
+}
+
+/** Runs axe; on a stopped clock, moves it in small steps while axe works, never as far as 3 s. */
+async function analyze(page: Page, pausesClock: boolean) {
+  const analysis = new AxeBuilder({ page }).analyze();
+  if (pausesClock) {
+    let done = false;
+    void analysis.finally(() => (done = true));
+    for (let ms = 0; !done && ms < 3000; ms += 20) await page.clock.runFor(20);
+  }
+  return analysis;
+}
+
+const screens: readonly Screen[] = [
+  {
+    name: 'home',
+    open: async (page) => {
+      await page.goto('./');
+      await expect(page.getByRole('region', { name: 'Имена' }).getByRole('button').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'open drawer',
+    open: async (page) => {
+      await page.goto('./');
+      await page.getByRole('button', { name: 'Меню' }).click();
+      await expect(page.getByRole('navigation', { name: 'Разделы' })).toBeVisible();
+    },
+  },
+  {
+    name: 'donation dialog',
+    open: async (page) => {
+      await page.goto('./');
+      await page.getByRole('button', { name: 'Поддержать проект' }).click();
+      await expect(page.getByRole('dialog', { name: 'Поддержать проект!' })).toBeVisible();
+    },
+  },
+  {
+    name: 'names',
+    open: async (page) => {
+      await openFromMenu(page, 'Имена');
+      await expect(page.getByRole('button', { name: 'Слушать' }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'cards, front',
+    open: async (page) => {
+      await openFromMenu(page, 'Карточки');
+      await expect(page.getByRole('button', { name: 'Слушать' }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'cards, back',
+    open: async (page) => {
+      await openFromMenu(page, 'Карточки');
+      await page.getByRole('button', { name: 'Сменить сторону' }).click();
+      await expect(page.getByRole('button', { name: 'Слушать' }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'summary',
+    open: async (page) => {
+      await openFromMenu(page, 'Краткое изложение');
+      await expect(page.getByRole('button', { name: 'Поделиться главой' }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'explanations',
+    open: async (page) => {
+      await openFromMenu(page, 'Разъяснение имён');
+      await expect(page.getByRole('button', { name: 'Поделиться главой' }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'quiz mode',
+    open: async (page) => {
+      await openFromMenu(page, 'Викторина');
+      await expect(page.getByRole('button', { name: 'Арабско-русский вариант' })).toBeVisible();
+    },
+  },
+  { name: 'question, unanswered', open: openQuestion },
+  {
+    name: 'question, answered',
+    open: async (page) => {
+      await page.clock.install();
+      await openQuestion(page);
+      // Stopped, with nothing due: the answer stays on screen while axe runs.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
+      const wrong = arabicBank[0].answer_index === 0 ? 2 : 1;
+      await page.getByRole('button', { name: new RegExp(`^${wrong}\\. `) }).click();
+      await expect(page.getByRole('status')).toHaveText(/^Неверно/);
+    },
+    pausesClock: true,
+  },
+  {
+    name: 'result page',
+    open: async (page) => {
+      await openQuestion(page);
+      await page.getByRole('button', { name: 'Результат' }).click();
+      await expect(page.getByRole('button', { name: 'Ваши ответы' })).toBeVisible();
+    },
+  },
+  { name: 'answer review', open: openReview },
+  {
+    name: 'answer review dialog',
+    open: async (page) => {
+      await openReview(page);
+      await page.getByRole('button', { name: '7', exact: true }).click();
+      await expect(page.getByRole('dialog', { name: 'Вопрос №7' })).toBeVisible();
+    },
+  },
+];
+
+for (const screen of screens) {
+  test(`axe finds nothing serious on: ${screen.name}`, async ({ page }) => {
+    await screen.open(page);
+    await settled(page);
+    const { violations } = await analyze(page, screen.pausesClock ?? false);
+    const serious = violations
+      .filter(({ impact }) => impact === 'serious' || impact === 'critical')
+      .map(({ id, help, nodes }) => ({ id, help, targets: nodes.map(({ target }) => target.join(' ')) }));
+    expect(serious).toEqual([]);
+  });
+}
