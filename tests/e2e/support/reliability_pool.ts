@@ -15,7 +15,7 @@ type SlotAction = { read: true } | { damage: Damage };
 
 /** Leaves the app for a file of the same origin, so its worker lets go of the pool. */
 export async function leaveApp(page: Page): Promise<void> {
-  await page.goto('./assets/images/app_icon.png');
+  await page.goto(new URL('/assets/images/app_icon.png', page.url()).href);
 }
 
 /** The bytes of `name` in the pool, or undefined if the pool has no such file. */

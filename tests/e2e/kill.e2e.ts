@@ -1,0 +1,234 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
+import { chromiumPath } from '../../scripts/chromium_path.mjs';
+import { openBytes } from '../unit/support/sqlite';
+import { leaveApp, readPoolFile } from './support/reliability_pool';
+
+// The browser is killed outright (SIGKILL to its whole process group) while it
+// makes the first copy of the database and just after quiz answers, then started
+// again on the same profile, as a phone would after the app is killed.
+
+const arabicBank: readonly { answer_index: number }[] = JSON.parse(
+  readFileSync(new URL('../../content/banks/arabic.json', import.meta.url), 'utf8'),
+);
+
+interface Running {
+  readonly process: ChildProcess;
+  readonly browser: Browser;
+  readonly page: Page;
+  readonly logs: string[];
+  readonly uncaught: string[];
+}
+
+/** Starts Chromium on `profile` and opens a phone-sized page in it. */
+async function launch(profile: string): Promise<Running> {
+  const child = spawn(
+    chromiumPath()!,
+    [
+      '--headless=new',
+      '--no-sandbox',
+      '--no-first-run',
+      '--no-default-browser-check',
+      '--remote-debugging-port=0',
+      `--user-data-dir=${profile}`,
+      'about:blank',
+    ],
+    // Its own process group, so that one kill reaches every process it started.
+    { detached: true, stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  const endpoint = await new Promise<string>((found, failed) => {
+    let output = '';
+    child.stderr!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /DevTools listening on (ws:\/\/\S+)/.exec(output);
+      if (match) found(match[1]);
+    });
+    child.once('exit', () => failed(new Error(`Chromium exited: ${output}`)));
+  });
+  const browser = await chromium.connectOverCDP(endpoint);
+  const page = await browser.contexts()[0].newPage();
+  await page.setViewportSize({ width: 412, height: 915 });
+  const running: Running = { process: child, browser, page, logs: [], uncaught: [] };
+  page.on('console', (message) => {
+    if (message.type() === 'log') running.logs.push(message.text());
+  });
+  page.on('pageerror', (error) => running.uncaught.push(error.message));
+  return running;
+}
+
+async function kill(running: Running): Promise<void> {
+  const exited = new Promise((done) => running.process.once('exit', done));
+  process.kill(-running.process.pid!, 'SIGKILL');
+  await exited;
+}
+
+async function close(running: Running): Promise<void> {
+  await running.browser.close();
+  const exited = new Promise((done) => running.process.once('exit', done));
+  process.kill(-running.process.pid!, 'SIGKILL');
+  await exited.catch(() => undefined);
+}
+
+const strip = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
+
+async function expectHomeFilled(page: Page): Promise<void> {
+  await expect(strip(page, 'Имена').getByRole('button', { name: /^1 / })).toBeVisible({ timeout: 15_000 });
+  await expect(strip(page, 'Арабско-русский').getByRole('button', { name: /^1\. / })).toBeVisible();
+  await expect(page.getByRole('main').getByRole('progressbar')).toHaveCount(0);
+}
+
+interface Stored {
+  page: number;
+  count: number;
+}
+
+async function storedProgress(page: Page): Promise<Stored> {
+  return page.evaluate(() => {
+    const read = (key: string) => Number(localStorage.getItem(`CapacitorStorage.${key}`) ?? 0);
+    return { page: read('last_arabic_page_view_page'), count: read('key_true_arabic_answer') };
+  });
+}
+
+interface Checked {
+  integrity: string;
+  /** Questions answered in turn, as the database holds them. */
+  answered: number;
+  rightAnswers: number;
+  /** Answer states past the first unanswered question: none after a sound run. */
+  strayStates: number;
+}
+
+/**
+ * Reads the app's database file out of its pool (the app closed) and checks it in
+ * Node with SQLite itself: its integrity, its tables, and the quiz's answer states.
+ */
+async function checkDatabaseFile(page: Page): Promise<Checked> {
+  await leaveApp(page);
+  const bytes = await readPoolFile(page);
+  expect(bytes, 'the copy of the database').toBeDefined();
+  const db = await openBytes(bytes!);
+  try {
+    const integrity = String(db.selectValue('PRAGMA integrity_check'));
+    for (const [table, rows] of [
+      ['Table_of_names', 99],
+      ['Table_of_tafsirs', 65],
+      ['Table_of_contents', 16],
+      ['Table_of_arabic_names_quiz', 99],
+      ['Table_of_russian_names_quiz', 99],
+    ] as const) {
+      expect(db.selectValue(`SELECT count(*) FROM ${table}`), table).toBe(rows);
+    }
+    const states = db
+      .selectValues('SELECT answer_state FROM Table_of_arabic_names_quiz ORDER BY _id')
+      .map((state) => (state === null ? undefined : Number(state)));
+    const firstUnanswered = states.indexOf(undefined);
+    const answered = firstUnanswered === -1 ? states.length : firstUnanswered;
+    return {
+      integrity,
+      answered,
+      rightAnswers: states.slice(0, answered).filter((state) => state === 0).length,
+      strayStates: states.slice(answered).filter((state) => state !== undefined).length,
+    };
+  } finally {
+    db.close();
+  }
+}
+
+let profile: string;
+test.beforeEach(() => {
+  profile = mkdtempSync(join(tmpdir(), 'ardiona-kill-'));
+});
+// The killed browser's last processes may still be leaving the profile.
+test.afterEach(() => rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 }));
+
+test.describe('killed during the first copy', () => {
+  // From the log line that starts the copy: before the asset is read, while it is
+  // read and written, and as the copy is opened.
+  for (const delayMs of [0, 10, 25, 50, 100, 200]) {
+    test(`${delayMs} ms after the copy starts: the next start opens a sound database`, async ({
+      baseURL,
+    }, testInfo) => {
+      const first = await launch(profile);
+      const copying = new Promise<void>((started) =>
+        first.page.on('console', (message) => {
+          if (message.text() === 'Создание новой копии из актива') started();
+        }),
+      );
+      void first.page.goto(baseURL!).catch(() => undefined);
+      await copying;
+      await new Promise((done) => setTimeout(done, delayMs));
+      await kill(first);
+
+      const second = await launch(profile);
+      await second.page.goto(baseURL!);
+      await expectHomeFilled(second.page);
+      const checked = await checkDatabaseFile(second.page);
+      testInfo.annotations.push({ type: 'relaunch', description: second.logs.join(' / ') });
+      expect(checked).toEqual({ integrity: 'ok', answered: 0, rightAnswers: 0, strayStates: 0 });
+      expect(second.uncaught).toEqual([]);
+      await close(second);
+    });
+  }
+});
+
+/** Answers question `number` of the Arabic quiz, right or wrong. */
+async function answer(page: Page, number: number, right: boolean): Promise<void> {
+  await expect(page.getByText(`Вопрос ${number}/99`, { exact: true })).toBeVisible({ timeout: 10_000 });
+  const rightIndex = arabicBank[number - 1].answer_index;
+  await page
+    .getByRole('button', { name: new RegExp(`^${(right ? rightIndex : (rightIndex + 1) % 4) + 1}\\. `) })
+    .click();
+}
+
+async function openArabicQuiz(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Меню' }).click();
+  await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Викторина' }).click();
+  await page.getByRole('button', { name: 'Арабско-русский вариант' }).click();
+}
+
+test.describe('killed just after quiz answers', () => {
+  // Three answers, right, wrong, right; the kill comes this long after the last.
+  const outcomes = [true, false, true];
+  for (const delayMs of [0, 50, 200, 500, 900]) {
+    test(`${delayMs} ms after an answer: the quiz goes on at its first unanswered question, counting each answer once`, async ({
+      baseURL,
+    }, testInfo) => {
+      const first = await launch(profile);
+      await first.page.goto(baseURL!);
+      await expectHomeFilled(first.page);
+      await openArabicQuiz(first.page);
+      for (const [at, right] of outcomes.entries()) await answer(first.page, at + 1, right);
+      await new Promise((done) => setTimeout(done, delayMs));
+      await kill(first);
+
+      const second = await launch(profile);
+      // What the kill left in the store, before the app reads it.
+      await second.page.goto(`${baseURL}assets/images/app_icon.png`);
+      const left = await storedProgress(second.page);
+      // Once the app has opened the database, any statement the kill cut short is rolled back.
+      await second.page.goto(baseURL!);
+      await expectHomeFilled(second.page);
+      const checked = await checkDatabaseFile(second.page);
+      expect(checked.integrity).toBe('ok');
+      expect(checked.strayStates).toBe(0);
+      // The answers survive in turn; the last one may be lost with the kill.
+      expect(checked.answered).toBeGreaterThanOrEqual(outcomes.length - 1);
+
+      await second.page.goto(baseURL!);
+      await openArabicQuiz(second.page);
+      const expected = { page: checked.answered, count: checked.rightAnswers };
+      await expect(second.page.getByText(`Вопрос ${expected.page + 1}/99`, { exact: true })).toBeVisible();
+      await expect.poll(() => storedProgress(second.page)).toEqual(expected);
+      expect(expected.count).toBeLessThanOrEqual(outcomes.filter(Boolean).length);
+      testInfo.annotations.push({
+        type: 'after the kill',
+        description: `store ${JSON.stringify(left)}, database ${JSON.stringify(expected)}`,
+      });
+      expect(second.uncaught).toEqual([]);
+      await close(second);
+    });
+  }
+});
