@@ -8,16 +8,6 @@ import { WorkerStorage } from './data/worker_storage';
 import { appNavigator } from './platform/navigator';
 import { AppRouter } from './router/app_router';
 import './pages/root_page';
-import './pages/names_page';
-import './pages/tafsirs_page';
-import './pages/content_page';
-import './pages/card_names_page';
-import './pages/quiz_page';
-import './pages/quiz_question_page';
-import './score/score_arabic_page';
-import './score/score_russian_page';
-import './components/dialog_arabic_answer_results';
-import './components/dialog_russian_answer_results';
 
 /** The application: its title, its one light theme (global.css) and its routes. */
 export class MyApp extends LitElement {
@@ -53,6 +43,8 @@ function main(): void {
   // cache. A new version installs in the background and starts with the next launch.
   else registerSW({ immediate: true });
   customElements.define('my-app', MyApp);
+  // The home page draws without them; they load while it waits for its data.
+  void import('./section_pages');
 }
 
 async function listenToBackButton(): Promise<void> {
