@@ -1,7 +1,7 @@
 // What the app costs to carry: its JavaScript beside SQLite's, and the JS heap
 // once every page has been opened.
 import { readdirSync, readFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { appPage, floorPage } from './browser';
@@ -25,11 +25,24 @@ function bundleKb(outDir: string, kind: 'JS' | 'SQLite JS' | 'wasm', names?: Rea
     .reduce((sum, name) => sum + gzipKb(join(bundle, name)), 0);
 }
 
-/** File names of the scripts the page has loaded so far. */
-function loadedScripts(page: Page): Promise<Set<string>> {
-  return page
-    .evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name))
-    .then((urls) => new Set(urls.map((url) => basename(new URL(url).pathname))));
+/**
+ * The chunks the home page needs before it can run: index.html's entry and
+ * what it imports statically, not the chunks it loads later with import().
+ */
+export function startChunks(outDir: string): Set<string> {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const chunks = new Set<string>();
+  const visit = (name: string): void => {
+    if (chunks.has(name)) return;
+    chunks.add(name);
+    const code = readFileSync(join(outDir, 'bundle', name), 'utf8');
+    for (const [, imported] of code.matchAll(/import\s*(?:[\w$*{}\s,]+from\s*)?["']\.\/([\w.-]+\.js)["']/g)) {
+      visit(imported!);
+    }
+  };
+  for (const [, entry] of html.matchAll(/<script type="module"[^>]*src="\.\/bundle\/([\w.-]+\.js)"/g))
+    visit(entry!);
+  return chunks;
 }
 
 /** The used JS heap in MB after a full garbage collection. */
@@ -67,11 +80,9 @@ export async function measureFootprint(
   runs: number,
 ): Promise<Figure[]> {
   const { context, page, cdp } = await appPage(browser, probe);
-  let startScripts: Set<string>;
   let appHeap: number[];
   try {
     await openHome(page, served.app.url);
-    startScripts = await loadedScripts(page);
     // Tours in a row in one page: a heap that grows from tour to tour leaks.
     appHeap = await collect(runs, async () => {
       await tourEveryPage(page);
@@ -91,11 +102,11 @@ export async function measureFootprint(
     }
   });
   const once = (value: number) => summarize([value]);
-  const startJs = bundleKb(appDir, 'JS', startScripts);
+  const startJs = bundleKb(appDir, 'JS', startChunks(appDir));
   const heap = summarize(appHeap);
   return [
     {
-      label: 'app JS loaded to draw the home page, gzip',
+      label: 'app JS the home page starts with, gzip',
       unit: 'KB',
       app: once(startJs),
       budget: { text: `≤ ${budgets.startJsKb} KB beside SQLite`, met: startJs <= budgets.startJsKb },

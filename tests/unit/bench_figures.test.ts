@@ -1,4 +1,8 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { startChunks } from '../../bench/footprint';
 import { floorRatio, table, type Figure } from '../../bench/report';
 import { byteKind } from '../../bench/servers';
 import { percentile, summarize } from '../../bench/stats';
@@ -65,5 +69,22 @@ describe('bytes by kind', () => {
     ['/', 'other'],
   ])('%s is %s', (path, kind) => {
     expect(byteKind(path)).toBe(kind);
+  });
+});
+
+describe('the chunks the home page starts with', () => {
+  it('follows static imports from the entry and leaves out what is loaded later', () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'bench-build-'));
+    mkdirSync(join(outDir, 'bundle'));
+    const files: Record<string, string> = {
+      'index.html': '<script type="module" crossorigin src="./bundle/index-A1.js"></script>',
+      'bundle/index-A1.js':
+        'import{a as b}from"./lit-B2.js";import"./side-C3.js";const p=()=>import("./pages-D4.js");',
+      'bundle/lit-B2.js': 'export const a=1;',
+      'bundle/side-C3.js': 'import{a}from"./lit-B2.js";',
+      'bundle/pages-D4.js': 'import{a}from"./index-A1.js";',
+    };
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(outDir, name), text);
+    expect([...startChunks(outDir)].sort()).toEqual(['index-A1.js', 'lit-B2.js', 'side-C3.js']);
   });
 });
