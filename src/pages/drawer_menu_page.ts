@@ -37,6 +37,8 @@ export class DrawerMenuPage extends LitElement {
     .layout {
       box-sizing: border-box;
       min-height: 100%;
+      /* The open drawer leaves 65 % of the width uncovered: large text wraps within it. */
+      max-width: calc(65cqw - 32px);
       display: flex;
       flex-direction: column;
       justify-content: center;
@@ -51,6 +53,7 @@ export class DrawerMenuPage extends LitElement {
     .app-icon {
       all: unset;
       display: block;
+      max-width: 100%;
       line-height: 0;
       border-radius: 24px;
     }
@@ -59,7 +62,9 @@ export class DrawerMenuPage extends LitElement {
     }
     .app-icon img {
       width: 230px;
-      height: 230px;
+      max-width: 100%;
+      height: auto;
+      aspect-ratio: 1;
     }
     .caption {
       margin: 0;
@@ -67,6 +72,7 @@ export class DrawerMenuPage extends LitElement {
       font-weight: 500;
       text-align: center;
       white-space: pre-line;
+      overflow-wrap: anywhere;
     }
     .entries {
       flex: none;
@@ -86,7 +92,7 @@ export class DrawerMenuPage extends LitElement {
       border-radius: 20px;
       font-size: 18px;
       color: #fff;
-      white-space: nowrap;
+      overflow-wrap: anywhere;
       cursor: pointer;
     }
     .entry:focus-visible {
@@ -97,6 +103,7 @@ export class DrawerMenuPage extends LitElement {
     }
     @container (orientation: landscape) {
       .layout {
+        max-width: none;
         flex-direction: row-reverse;
         justify-content: flex-end;
         align-items: center;
@@ -106,14 +113,8 @@ export class DrawerMenuPage extends LitElement {
         min-width: 0;
         margin-top: 0;
       }
-      .app-icon {
-        max-width: 100%;
-      }
       .app-icon img {
         width: 250px;
-        max-width: 100%;
-        height: auto;
-        aspect-ratio: 1;
       }
       .caption {
         font-size: 25px;

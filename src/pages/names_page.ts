@@ -129,6 +129,8 @@ export class NamesPage extends LitElement {
       .actions {
         align-self: stretch;
         display: flex;
+        /* Large text leaves too little width for four buttons in a row. */
+        flex-wrap: wrap;
         justify-content: space-evenly;
         color: #f44336;
       }

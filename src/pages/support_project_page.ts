@@ -30,6 +30,8 @@ export class SupportProjectPage extends LitElement {
       }
       .row {
         display: flex;
+        /* In a narrow dialog (large text) the address goes under its coin and button. */
+        flex-wrap: wrap;
         align-items: flex-start;
         gap: 16px;
       }
@@ -41,7 +43,7 @@ export class SupportProjectPage extends LitElement {
         padding-top: 2px;
       }
       .currency {
-        flex: 1;
+        flex: 1 1 180px;
         min-width: 0;
       }
       .title {

@@ -21,9 +21,13 @@ export class AppBar extends LitElement {
     this.noBack = false;
   }
 
+  // Three columns: the outer two share the width equally, so the title is
+  // centred on the bar, until a narrow bar (large text) leaves them only
+  // what their buttons need and the title wraps between them.
   static override styles = css`
     :host {
-      display: flex;
+      display: grid;
+      grid-template-columns: minmax(max-content, 1fr) minmax(0, auto) minmax(max-content, 1fr);
       align-items: center;
       flex: none;
       height: 56px;
@@ -35,21 +39,22 @@ export class AppBar extends LitElement {
       z-index: 1;
     }
     h1 {
-      position: absolute;
-      inset: 0 64px;
-      margin: 0;
-      display: flex;
-      align-items: center;
-      justify-content: center;
+      margin: 0 8px;
       font-size: 20px;
       font-weight: 500;
-      white-space: nowrap;
+      line-height: 1.2;
+      text-align: center;
+      overflow-wrap: anywhere;
+      display: -webkit-box;
+      -webkit-box-orient: vertical;
+      -webkit-line-clamp: 2;
       overflow: hidden;
-      text-overflow: ellipsis;
-      pointer-events: none;
+    }
+    .start {
+      display: flex;
     }
     .end {
-      margin-left: auto;
+      justify-self: end;
       display: flex;
     }
     button,
@@ -71,13 +76,17 @@ export class AppBar extends LitElement {
 
   override render() {
     return html`
-      <slot name="leading">
-        ${this.noBack
-          ? nothing
-          : html`<button class="icon-button" aria-label="Назад" @click=${() => appNavigator.back()}>
-              ${icon(mdiArrowLeft)}
-            </button>`}
-      </slot>
+      <div class="start">
+        <slot name="leading">
+          ${
+            this.noBack
+              ? nothing
+              : html`<button class="icon-button" aria-label="Назад" @click=${() => appNavigator.back()}>
+                  ${icon(mdiArrowLeft)}
+                </button>`
+          }
+        </slot>
+      </div>
       <h1>${this.title}</h1>
       <div class="end"><slot name="actions"></slot></div>
     `;

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import arabicBank from '../../content/banks/arabic.json' with { type: 'json' };
 
 // The pages read the database the app ships, not a copy cached by a service worker.
@@ -47,6 +47,8 @@ interface Screen {
   readonly open: (page: Page) => Promise<void>;
   /** The screen stops the page's clock; axe needs it to move a little. */
   readonly pausesClock?: boolean;
+  /** What a person can press; a dialog leaves the page below out of reach. */
+  readonly controls?: (page: Page) => Locator;
 }
 
 /** Runs axe; on a stopped clock, moves it in small steps while axe works, never as far as 3 s. */
@@ -83,6 +85,7 @@ const screens: readonly Screen[] = [
       await page.getByRole('button', { name: 'Поддержать проект' }).click();
       await expect(page.getByRole('dialog', { name: 'Поддержать проект!' })).toBeVisible();
     },
+    controls: (page) => page.locator('app-dialog').getByRole('button'),
   },
   {
     name: 'names',
@@ -136,8 +139,11 @@ const screens: readonly Screen[] = [
       // Stopped, with nothing due: the answer stays on screen while axe runs.
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
       const wrong = arabicBank[0].answer_index === 0 ? 2 : 1;
-      await page.getByRole('button', { name: new RegExp(`^${wrong}\\. `) }).click();
-      await expect(page.getByRole('status')).toHaveText(/^Неверно/);
+      // Taps before the quiz has read its progress do not count: tap until one does.
+      await expect(async () => {
+        await page.getByRole('button', { name: new RegExp(`^${wrong}\\. `) }).click();
+        await expect(page.getByRole('status')).toHaveText(/^Неверно/, { timeout: 500 });
+      }).toPass();
     },
     pausesClock: true,
   },
@@ -157,6 +163,7 @@ const screens: readonly Screen[] = [
       await page.getByRole('button', { name: '7', exact: true }).click();
       await expect(page.getByRole('dialog', { name: 'Вопрос №7' })).toBeVisible();
     },
+    controls: (page) => page.getByRole('dialog'),
   },
 ];
 
@@ -171,3 +178,22 @@ for (const screen of screens) {
     expect(serious).toEqual([]);
   });
 }
+
+// Chrome at 200 % zoom lays a 412 px wide phone out 206 px wide: the same as text twice its size.
+test.describe('at 200 % zoom', () => {
+  test.use({ viewport: { width: 206, height: 457 } });
+
+  for (const screen of screens.filter(({ pausesClock }) => !pausesClock)) {
+    test(`every control of ${screen.name} can be reached and pressed, and nothing runs off the side`, async ({
+      page,
+    }) => {
+      await screen.open(page);
+      await settled(page);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(206);
+      const controls = await (screen.controls?.(page) ?? page.getByRole('button')).all();
+      expect(controls.length).toBeGreaterThan(0);
+      // A trial press scrolls the control into view and fails when anything covers it.
+      for (const control of controls) await control.click({ trial: true, timeout: 3000 });
+    });
+  }
+});

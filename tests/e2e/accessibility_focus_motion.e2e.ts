@@ -118,8 +118,12 @@ const motions: readonly Motion[] = [
         );
     },
     act: async (page) => {
-      const right = arabicBank[0].answer_index + 1;
-      await page.getByRole('button', { name: new RegExp(`^${right}\\. `) }).click();
+      const right = page.getByRole('button', { name: new RegExp(`^${arabicBank[0].answer_index + 1}\\. `) });
+      // Taps before the quiz has read its progress do not count: tap until one does.
+      await expect(async () => {
+        await right.click();
+        await expect(page.getByRole('status')).toHaveText('Верно', { timeout: 500 });
+      }).toPass();
       // The right answer stays on screen for 1.5 s before the slide.
       await expect(page.getByText('Вопрос 2', { exact: true })).toBeVisible();
     },
