@@ -13,9 +13,15 @@ export type Damage = { cutTo: number } | { garble: { at: number; length: number 
 
 type SlotAction = { read: true } | { damage: Damage };
 
-/** Leaves the app for a file of the same origin, so its worker lets go of the pool. */
+/**
+ * Leaves the app for a file of the same origin, so its worker lets go of the
+ * pool; a page that has not opened the app yet goes through the tests' base URL.
+ */
 export async function leaveApp(page: Page): Promise<void> {
-  await page.goto(new URL('/assets/images/app_icon.png', page.url()).href);
+  const onApp = page.url().startsWith('http');
+  await page.goto(
+    onApp ? new URL('/assets/images/app_icon.png', page.url()).href : './assets/images/app_icon.png',
+  );
 }
 
 /** The bytes of `name` in the pool, or undefined if the pool has no such file. */
