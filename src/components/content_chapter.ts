@@ -11,8 +11,7 @@ export class ContentChapter extends ChapterPage {
     ChapterPage.styles,
     css`
       :host {
-        /* A dark orange: orange text on white is too faint to read. */
-        --share-color: #c2410c;
+        --share-color: #ff9800;
       }
       .title {
         --card-shadow: #ff9800;

@@ -19,8 +19,7 @@ export class TafsirChapter extends ChapterPage {
     ChapterPage.styles,
     css`
       :host {
-        /* Green text on white needs a darker green than the dots. */
-        --share-color: #2e7d32;
+        --share-color: #4caf50;
       }
       .name {
         --card-shadow: #4caf50;
@@ -55,7 +54,7 @@ export class TafsirChapter extends ChapterPage {
       }
       .transcription {
         font-size: 20px;
-        color: #2e7d32;
+        color: #4caf50;
       }
       .translation {
         font-size: 20px;

@@ -29,8 +29,7 @@ export class DrawerMenuPage extends LitElement {
       height: 100%;
       padding: 16px;
       overflow-y: auto;
-      /* The swatch's 700: white text on the primary 500 is too faint to read. */
-      background: var(--blue-700);
+      background: var(--primary);
       border-radius: 0 15px 15px 0;
       color: #fff;
     }

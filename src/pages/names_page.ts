@@ -114,8 +114,7 @@ export class NamesPage extends LitElement {
       }
       .transcription {
         font-size: 20px;
-        /* Darker than the picture's green: text on white needs 4.5:1. */
-        color: #2e7d32;
+        color: #4caf50;
       }
       .translation {
         font-size: 20px;
