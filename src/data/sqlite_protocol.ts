@@ -27,9 +27,7 @@ export interface ErrorInfo {
   message: string;
 }
 
-export type Reply =
-  | { id: number; ok: true; result: unknown }
-  | { id: number; ok: false; error: ErrorInfo };
+export type Reply = { id: number; ok: true; result: unknown } | { id: number; ok: false; error: ErrorInfo };
 
 export function errorInfo(error: unknown): ErrorInfo {
   if (error instanceof Error) return { name: error.name, message: error.message };

@@ -22,7 +22,16 @@ import {
 
 export { mdiArrowLeft };
 export { mdiContentCopy, mdiCreditCard, mdiImage, mdiPlayCircle, mdiRepeat, mdiShareVariant, mdiStopCircle };
-export { mdiMenu, mdiFormatIndentDecrease, mdiChevronRightCircle, mdiHandCoin, mdiBitcoin, mdiCurrencyUsd, mdiCheck, mdiClose };
+export {
+  mdiMenu,
+  mdiFormatIndentDecrease,
+  mdiChevronRightCircle,
+  mdiHandCoin,
+  mdiBitcoin,
+  mdiCurrencyUsd,
+  mdiCheck,
+  mdiClose,
+};
 export { mdiTranslate, mdiInformation };
 
 /** An inline icon from an @mdi/js path, drawn in the current colour. */

@@ -98,7 +98,9 @@ describe('DatabaseHelper', () => {
     const storage = new MemoryStorage(await fixtureDatabase('PRAGMA user_version = 0;'));
     DatabaseHelper.useStorage(storage);
     await new DatabaseQuery().getAllNames();
-    const executed = storage.statements.filter((sql) => !sql.startsWith('SELECT') && !sql.startsWith('PRAGMA user_version'));
+    const executed = storage.statements.filter(
+      (sql) => !sql.startsWith('SELECT') && !sql.startsWith('PRAGMA user_version'),
+    );
     expect(executed).toEqual([]);
     expect(storage.openDb!.selectValue('PRAGMA user_version')).toBe(0);
   });

@@ -13,9 +13,9 @@ async function useFixture(extraSql = ''): Promise<void> {
 }
 
 function answerStates(table: string): (number | null)[] {
-  return storage.openDb!.exec({ sql: `SELECT answer_state FROM ${table} ORDER BY _id`, returnValue: 'resultRows' }).map(
-    (row) => row[0] as number | null,
-  );
+  return storage
+    .openDb!.exec({ sql: `SELECT answer_state FROM ${table} ORDER BY _id`, returnValue: 'resultRows' })
+    .map((row) => row[0] as number | null);
 }
 
 describe('DatabaseQuery', () => {
@@ -23,12 +23,28 @@ describe('DatabaseQuery', () => {
 
   it.each([
     ['getAllNames', () => query().getAllNames(), 'SELECT * FROM Table_of_names'],
-    ['getChapterNames', () => query().getChapterNames(1), 'SELECT * FROM Table_of_names WHERE sorted_by == 1'],
+    [
+      'getChapterNames',
+      () => query().getChapterNames(1),
+      'SELECT * FROM Table_of_names WHERE sorted_by == 1',
+    ],
     ['getAllChapterTafsirs', () => query().getAllChapterTafsirs(), 'SELECT * FROM Table_of_tafsirs'],
-    ['getChapterTafsirs', () => query().getChapterTafsirs(2), 'SELECT * FROM Table_of_tafsirs WHERE _id == 2'],
-    ['getChapterAyahs', () => query().getChapterAyahs(2), 'SELECT * FROM Table_of_ayahs WHERE sorted_by == 2'],
+    [
+      'getChapterTafsirs',
+      () => query().getChapterTafsirs(2),
+      'SELECT * FROM Table_of_tafsirs WHERE _id == 2',
+    ],
+    [
+      'getChapterAyahs',
+      () => query().getChapterAyahs(2),
+      'SELECT * FROM Table_of_ayahs WHERE sorted_by == 2',
+    ],
     ['getAllContents', () => query().getAllContents(), 'SELECT * FROM Table_of_contents'],
-    ['getChapterContents', () => query().getChapterContents(1), 'SELECT * FROM Table_of_contents WHERE _id == 1'],
+    [
+      'getChapterContents',
+      () => query().getChapterContents(1),
+      'SELECT * FROM Table_of_contents WHERE _id == 1',
+    ],
     ['getArabicQuizNames', () => query().getArabicQuizNames(), 'SELECT * FROM Table_of_arabic_names_quiz'],
     ['getRussianQuizNames', () => query().getRussianQuizNames(), 'SELECT * FROM Table_of_russian_names_quiz'],
     [
@@ -41,8 +57,16 @@ describe('DatabaseQuery', () => {
       () => query().changeRussianAnswerState(1, 100),
       'UPDATE Table_of_russian_names_quiz SET answer_state = 1 WHERE _id == 100',
     ],
-    ['resetArabicAnswerState', () => query().resetArabicAnswerState(), 'UPDATE Table_of_arabic_names_quiz SET answer_state = NULL'],
-    ['resetRussianAnswerState', () => query().resetRussianAnswerState(), 'UPDATE Table_of_russian_names_quiz SET answer_state = NULL'],
+    [
+      'resetArabicAnswerState',
+      () => query().resetArabicAnswerState(),
+      'UPDATE Table_of_arabic_names_quiz SET answer_state = NULL',
+    ],
+    [
+      'resetRussianAnswerState',
+      () => query().resetRussianAnswerState(),
+      'UPDATE Table_of_russian_names_quiz SET answer_state = NULL',
+    ],
   ])('%s runs exactly its statement', async (_name, run, sql) => {
     await run();
     expect(storage.statements.filter((s) => !s.startsWith('PRAGMA'))).toEqual([sql]);

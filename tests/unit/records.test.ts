@@ -21,7 +21,10 @@ describe('records from rows', () => {
   it.each([
     ['a text "_id"', () => NameItem.fromMap({ _id: '1' })],
     ['a real "_id"', () => AyahItem.fromMap({ _id: 1.5 })],
-    ['an integer "content_number", though no field keeps it', () => ContentItem.fromMap({ _id: 1, content_number: 1 })],
+    [
+      'an integer "content_number", though no field keeps it',
+      () => ContentItem.fromMap({ _id: 1, content_number: 1 }),
+    ],
     ['a text "favorite"', () => TafsirItem.fromMap({ _id: 1, favorite: 'yes' })],
     ['an integer option of a quiz row', () => QuizItem.fromMap({ _id: 1, answer_c: 3 })],
     ['an integer "correct"', () => QuizItem.fromMap({ _id: 1, correct: 0 })],
