@@ -3,8 +3,6 @@ import './styles/global.css';
 import { LitElement } from 'lit';
 import { Capacitor } from '@capacitor/core';
 import { registerSW } from 'virtual:pwa-register';
-import { DatabaseHelper } from './data/database_helper';
-import { WorkerStorage } from './data/worker_storage';
 import { appNavigator } from './platform/navigator';
 import { AppRouter } from './router/app_router';
 import './pages/root_page';
@@ -31,8 +29,6 @@ export class MyApp extends LitElement {
 }
 
 function main(): void {
-  // The worker starts loading SQLite now; the database opens on first use.
-  DatabaseHelper.useStorage(new WorkerStorage());
   addEventListener('keydown', (event) => {
     if (event.key !== 'Escape') return;
     event.preventDefault();

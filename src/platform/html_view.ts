@@ -33,13 +33,23 @@ function isOwnFile(address: string): boolean {
   }
 }
 
+// Cards scrolled back into view show the same texts again: sanitise each once.
+const sanitized = new Map<string, string>();
+const sanitizedLimit = 200;
+
 // Style sheets, style attributes and srcset can name addresses the hook cannot vet.
 function sanitize(text: string): string {
-  return purifier.sanitize(text, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: ['style'],
-    FORBID_ATTR: ['tabindex', 'style', 'srcset'],
-  });
+  let clean = sanitized.get(text);
+  if (clean === undefined) {
+    clean = purifier.sanitize(text, {
+      USE_PROFILES: { html: true },
+      FORBID_TAGS: ['style'],
+      FORBID_ATTR: ['tabindex', 'style', 'srcset'],
+    });
+    if (sanitized.size >= sanitizedLimit) sanitized.delete(sanitized.keys().next().value!);
+    sanitized.set(text, clean);
+  }
+  return clean;
 }
 
 function cssSelector(selector: string): string {
@@ -49,7 +59,22 @@ function cssSelector(selector: string): string {
 /**
  * The rules as a style sheet over the rendered body and its elements. Every
  * rule has the same specificity, so a later rule overrides an earlier one.
+ * Views given the same rules share one sheet.
  */
+const sheets = new WeakMap<readonly HtmlStyleRule[], CSSStyleSheet>();
+const ruleSheets = new WeakSet<CSSStyleSheet>();
+
+function rulesSheet(rules: readonly HtmlStyleRule[]): CSSStyleSheet {
+  let sheet = sheets.get(rules);
+  if (!sheet) {
+    sheet = new CSSStyleSheet();
+    sheet.replaceSync(rulesCss(rules));
+    sheets.set(rules, sheet);
+    ruleSheets.add(sheet);
+  }
+  return sheet;
+}
+
 function rulesCss(rules: readonly HtmlStyleRule[]): string {
   return rules
     .map(({ selector, style }) => {
@@ -78,8 +103,6 @@ export class HtmlView extends LitElement {
   declare rules: readonly HtmlStyleRule[];
   declare selectable: boolean;
 
-  private readonly _rulesSheet = new CSSStyleSheet();
-
   constructor() {
     super();
     this.html = '';
@@ -105,14 +128,11 @@ export class HtmlView extends LitElement {
     }
   `;
 
-  protected override createRenderRoot(): HTMLElement | DocumentFragment {
-    const root = super.createRenderRoot();
-    if (root instanceof ShadowRoot) root.adoptedStyleSheets = [...root.adoptedStyleSheets, this._rulesSheet];
-    return root;
-  }
-
   protected override willUpdate(changed: PropertyValues<this>): void {
-    if (changed.has('rules')) this._rulesSheet.replaceSync(rulesCss(this.rules));
+    const root = this.renderRoot;
+    if (!changed.has('rules') || !(root instanceof ShadowRoot)) return;
+    const others = root.adoptedStyleSheets.filter((sheet) => !ruleSheets.has(sheet));
+    root.adoptedStyleSheets = [...others, rulesSheet(this.rules)];
   }
 
   override render() {

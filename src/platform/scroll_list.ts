@@ -120,9 +120,14 @@ export class ScrollList extends LitElement {
       horizontal: this.horizontal,
       gap: this.gap,
       estimateSize: () => this.itemSize ?? defaultExtent,
-      overscan: 3,
+      overscan: this._overscan(),
     });
     return this._virtualizer;
+  }
+
+  // Sideways strips hold wide cards: one beyond each edge is enough.
+  private _overscan(): number {
+    return this.horizontal ? 1 : 3;
   }
 
   protected override willUpdate(changed: PropertyValues<this>): void {
@@ -132,6 +137,7 @@ export class ScrollList extends LitElement {
         horizontal: this.horizontal,
         gap: this.gap,
         estimateSize: () => this.itemSize ?? defaultExtent,
+        overscan: this._overscan(),
       });
     }
   }
