@@ -132,7 +132,6 @@ export class PageView extends LitElement {
   private _shownPage = 0;
   private _attached: PageController | undefined;
   private _drag: Drag | undefined;
-  private _neighboursBuilt = false;
   private readonly _onMove = (): void => {
     this.requestUpdate();
     this._reportPage();
@@ -261,19 +260,11 @@ export class PageView extends LitElement {
     void this.controller.animateToPage(target, settle);
   }
 
-  protected override firstUpdated(): void {
-    requestAnimationFrame(() => {
-      this._neighboursBuilt = true;
-      this.requestUpdate();
-    });
-  }
-
   override render() {
     const position = this.controller.page;
     const shown = Math.round(position);
-    // A page the controller alone moves to is built when it comes into view;
-    // the neighbours a swipe reveals follow once the first page has painted.
-    const reach = this.swipeable && this._neighboursBuilt ? 1 : 0;
+    // A page the controller alone moves to is built when it comes into view.
+    const reach = this.swipeable ? 1 : 0;
     const first = Math.max(0, Math.floor(position) - reach);
     const last = Math.min(this.count - 1, Math.ceil(position) + reach);
     const indexes: number[] = [];
