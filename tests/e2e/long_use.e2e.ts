@@ -148,7 +148,11 @@ test('ten full quiz runs with a restart each leave no growing heap, listeners, t
     for (let number = 1; number <= 99; number++) {
       await expect(counter(number)).toBeVisible();
       const right = arabicBank[number - 1].answer_index + 1;
-      await page.getByRole('button', { name: new RegExp(`^${right}\\. `) }).click();
+      // A tap before the quiz has read its progress does not count: tap until one does.
+      await expect(async () => {
+        await page.getByRole('button', { name: new RegExp(`^${right}\\. `) }).click();
+        await expect(page.getByRole('status').filter({ hasText: /^Верно/ })).toHaveCount(1, { timeout: 500 });
+      }).toPass();
       await page.clock.runFor(1500);
     }
     await expect(page.getByText('99 из 99', { exact: true })).toBeVisible();

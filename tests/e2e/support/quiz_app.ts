@@ -101,7 +101,16 @@ export async function answer(
 ): Promise<void> {
   const rightIndex = bank[number - 1].answer_index;
   await expect(counter(page, number)).toBeVisible();
-  await option(page, (right ? rightIndex : (rightIndex + 1) % 4) + 1).click();
+  // A tap before the quiz has read its progress does not count: tap until one does.
+  await expect(async () => {
+    await option(page, (right ? rightIndex : (rightIndex + 1) % 4) + 1).click();
+    await expect(outcome(page)).toHaveText(right ? /^Верно/ : /^Неверно/, { timeout: 500 });
+  }).toPass();
+}
+
+/** What the question card tells a screen reader once it is answered. */
+function outcome(page: Page): Locator {
+  return page.getByRole('status').filter({ hasText: /^(Верно|Неверно)/ });
 }
 
 /** Answers the questions from `first` on, one per outcome, letting each delay and slide pass. */
