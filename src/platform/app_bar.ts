@@ -1,6 +1,7 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { icon, mdiArrowLeft } from './icons';
 import { appNavigator } from './navigator';
+import { iconButtonStyles } from './shared_styles';
 
 /**
  * A page's app bar: a centred title, a back button unless `noBack`, and
@@ -24,55 +25,47 @@ export class AppBar extends LitElement {
   // Three columns: the outer two share the width equally, so the title is
   // centred on the bar, until a narrow bar (large text) leaves them only
   // what their buttons need and the title wraps between them.
-  static override styles = css`
-    :host {
-      display: grid;
-      grid-template-columns: minmax(max-content, 1fr) minmax(0, auto) minmax(max-content, 1fr);
-      align-items: center;
-      flex: none;
-      height: 56px;
-      padding: 0 4px;
-      /* The swatch's 700: white text on the primary 500 is too faint to read. */
-      background: var(--app-bar-background, var(--blue-700));
-      color: var(--app-bar-color, #fff);
-      position: relative;
-      z-index: 1;
-    }
-    h1 {
-      margin: 0 8px;
-      font-size: 20px;
-      font-weight: 500;
-      line-height: 1.2;
-      text-align: center;
-      overflow-wrap: anywhere;
-      display: -webkit-box;
-      -webkit-box-orient: vertical;
-      -webkit-line-clamp: 2;
-      overflow: hidden;
-    }
-    .start {
-      display: flex;
-    }
-    .end {
-      justify-self: end;
-      display: flex;
-    }
-    button,
-    ::slotted(button) {
-      all: unset;
-    }
-    .icon-button {
-      width: 48px;
-      height: 48px;
-      display: grid;
-      place-items: center;
-      border-radius: 50%;
-      cursor: pointer;
-    }
-    .icon-button:focus-visible {
-      outline: 2px solid currentColor;
-    }
-  `;
+  static override styles = [
+    iconButtonStyles,
+    css`
+      :host {
+        display: grid;
+        grid-template-columns: minmax(max-content, 1fr) minmax(0, auto) minmax(max-content, 1fr);
+        align-items: center;
+        flex: none;
+        height: 56px;
+        padding: 0 4px;
+        /* The swatch's 700: white text on the primary 500 is too faint to read. */
+        background: var(--app-bar-background, var(--blue-700));
+        color: var(--app-bar-color, #fff);
+        position: relative;
+        z-index: 1;
+      }
+      h1 {
+        margin: 0 8px;
+        font-size: 20px;
+        font-weight: 500;
+        line-height: 1.2;
+        text-align: center;
+        overflow-wrap: anywhere;
+        display: -webkit-box;
+        -webkit-box-orient: vertical;
+        -webkit-line-clamp: 2;
+        overflow: hidden;
+      }
+      .start {
+        display: flex;
+      }
+      .end {
+        justify-self: end;
+        display: flex;
+      }
+      button,
+      ::slotted(button) {
+        all: unset;
+      }
+    `,
+  ];
 
   override render() {
     return html`

@@ -1,9 +1,6 @@
 import { LitElement, css, html, type PropertyValues } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
-
-function reducedMotion(): boolean {
-  return matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
+import { reducedMotion } from './motion';
 
 /**
  * A row of dots for a page view, one per page, the `current` one larger and

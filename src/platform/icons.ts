@@ -1,5 +1,6 @@
 import { svg, type SVGTemplateResult } from 'lit';
-import {
+
+export {
   mdiArrowLeft,
   mdiContentCopy,
   mdiCreditCard,
@@ -19,20 +20,6 @@ import {
   mdiTranslate,
   mdiInformation,
 } from '@mdi/js';
-
-export { mdiArrowLeft };
-export { mdiContentCopy, mdiCreditCard, mdiImage, mdiPlayCircle, mdiRepeat, mdiShareVariant, mdiStopCircle };
-export {
-  mdiMenu,
-  mdiFormatIndentDecrease,
-  mdiChevronRightCircle,
-  mdiHandCoin,
-  mdiBitcoin,
-  mdiCurrencyUsd,
-  mdiCheck,
-  mdiClose,
-};
-export { mdiTranslate, mdiInformation };
 
 /** An inline icon from an @mdi/js path, drawn in the current colour. */
 export function icon(path: string, size = 24): SVGTemplateResult {

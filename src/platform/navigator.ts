@@ -1,3 +1,5 @@
+import { reducedMotion } from './motion';
+
 /** What a route was opened with: its name and its argument record. */
 export interface RouteSettings {
   readonly name?: string;
@@ -34,10 +36,6 @@ interface Entry {
 }
 
 const slideMs = 300;
-
-function reducedMotion(): boolean {
-  return matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
 
 /**
  * The app's one stack of pages. Covered pages stay in the DOM, inert and

@@ -3,14 +3,11 @@ import { repeat } from 'lit/directives/repeat.js';
 import { ease } from './easing';
 import { Notifier } from './notifier';
 import type { Easing } from './scroll_list';
+import { reducedMotion } from './motion';
 
 export interface PageAnimation {
   durationMs: number;
   easing: Easing;
-}
-
-function reducedMotion(): boolean {
-  return matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 /**

@@ -11,6 +11,7 @@ import {
 import { ref } from 'lit/directives/ref.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { VirtualizerController } from '@tanstack/lit-virtual';
+import { reducedMotion } from './motion';
 
 export type Easing = (t: number) => number;
 
@@ -20,10 +21,6 @@ export interface ScrollOptions {
 }
 
 const defaultExtent = 200;
-
-function reducedMotion(): boolean {
-  return matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
 
 /**
  * A list whose items are built only as they scroll into view, with a

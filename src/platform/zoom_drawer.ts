@@ -1,6 +1,7 @@
 import { LitElement, css, html, type PropertyValues } from 'lit';
 import { appNavigator } from './navigator';
 import { Notifier } from './notifier';
+import { reducedMotion } from './motion';
 
 /** Opens and closes a `<zoom-drawer>`; the drawer follows it. */
 export class ZoomDrawerController extends Notifier {
@@ -36,10 +37,6 @@ const maxRadius = 24;
 const dragSlop = 8;
 // Released with less than this much of the opening left, the drawer closes.
 const closeBelowFraction = 0.75;
-
-function reducedMotion(): boolean {
-  return matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
 
 function easeOutCubic(t: number): number {
   return 1 - (1 - t) ** 3;
