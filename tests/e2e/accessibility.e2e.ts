@@ -51,9 +51,13 @@ interface Screen {
   readonly controls?: (page: Page) => Locator;
 }
 
-/** Runs axe; on a stopped clock, moves it in small steps while axe works, never as far as 3 s. */
+/**
+ * Runs axe; on a stopped clock, moves it in small steps while axe works, never as far as 3 s.
+ * There axe runs in the page itself: its usual run finishes in a page of its own, whose
+ * closing in the middle of a step of the shared clock fails that step.
+ */
 async function analyze(page: Page, pausesClock: boolean) {
-  const analysis = new AxeBuilder({ page }).analyze();
+  const analysis = new AxeBuilder({ page }).setLegacyMode(pausesClock).analyze();
   if (pausesClock) {
     let done = false;
     void analysis.finally(() => (done = true));
