@@ -65,6 +65,9 @@ export class QuizController extends Notifier implements Controller {
   private _lastPage: number | undefined;
   private _moveTimer: ReturnType<typeof setTimeout> | undefined;
   private _closed = false;
+  private _markResumed: () => void = ignore;
+  /** Settles once the resume has read the stored progress: from then on the score is known. */
+  readonly resumed = new Promise<void>((resolve) => (this._markResumed = resolve));
 
   constructor(
     private readonly _settings: QuizSettings,
@@ -115,6 +118,7 @@ export class QuizController extends Notifier implements Controller {
     this._lastPage = this._storedLastPage();
     this._trueAnswerCount = clampCount(preferences.getInt(this._settings.trueAnswerKey) ?? 0);
     if (states) this._catchUpWithDatabase(states);
+    this._markResumed();
     this._page.jumpToPage(this._lastPage);
     if (this._lastPage === this._questions.length) this._openScorePage();
   }

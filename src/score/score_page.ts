@@ -33,6 +33,7 @@ export abstract class ScorePage<C extends QuizController> extends LitElement {
   route?: PageRoute;
 
   private _score: Score<C> | undefined;
+  private _opened = false;
 
   constructor(private readonly _settings: ScoreSettings<C>) {
     super();
@@ -111,14 +112,18 @@ export abstract class ScorePage<C extends QuizController> extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this._score ??= this._readScore();
+    if (this._opened) return;
+    this._opened = true;
+    const controller = controllers.maybeFind(this._settings.controllerType);
+    // Opened before the quiz has read its progress, the page shows the score as soon as it has.
+    void controller?.resumed.then(() => {
+      this._score = this._readScore(controller);
+      this.requestUpdate();
+    });
   }
 
-  /** The running quiz's score, or undefined when no quiz is running. */
-  private _readScore(): Score<C> | undefined {
-    const { controllerType, rightAnswers, questions } = this._settings;
-    const controller = controllers.maybeFind(controllerType);
-    if (!controller) return undefined;
+  private _readScore(controller: C): Score<C> {
+    const { rightAnswers, questions } = this._settings;
     return {
       controller,
       count: rightAnswers(controller),

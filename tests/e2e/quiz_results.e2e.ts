@@ -132,6 +132,29 @@ test('the result page opened mid-quiz shows the count so far and no restart', as
   await expect(shown(page, arabicBank[11].question)).toBeVisible();
 });
 
+test('the result page opened before the quiz has read its progress shows the score as soon as it has', async ({
+  page,
+}) => {
+  await storeProgress(page, { [arabicKeys.lastPage]: 11, [arabicKeys.rightAnswers]: 7 });
+  // The first start's copy of the database waits for the shipped file, and the quiz's resume waits for the copy.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => (release = done));
+  await page.context().route('**/assets/databases/lumora.db', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openQuiz(page);
+  await page.getByRole('button', { name: 'Результат' }).click();
+  await expect(page.getByRole('heading', { name: 'РЕЗУЛЬТАТ: АРАБСКО-РУССКИЙ' })).toBeVisible();
+  await expect(resultButtons(page).close).toBeVisible();
+  await expect(shown(page, '7 из 99')).toHaveCount(0);
+
+  release();
+  await expect(shown(page, '7 из 99')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ваши ответы' })).toBeVisible();
+  await expect(resultButtons(page).share).toBeVisible();
+});
+
 test('the review colours each question by its outcome and shows it with its right answer', async ({
   page,
 }) => {

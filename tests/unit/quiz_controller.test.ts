@@ -239,6 +239,23 @@ describe.each([arabic, russian])('the $name quiz', (twin) => {
     expect(twin.questions(controller).some((question) => controller.canAnswer(question))).toBe(false);
   });
 
+  it('is resumed once it has read the stored progress, and only then knows the count', async () => {
+    let loaded: (store: IntPreferences) => void = () => undefined;
+    const controller = twin.create(() => new Promise((done) => (loaded = done)));
+    controller.onInit();
+    let resumed = false;
+    void controller.resumed.then(() => (resumed = true));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(resumed).toBe(false);
+    expect(() => twin.count(controller)).toThrow('read before it is set');
+
+    preferences.values.set(twin.trueAnswerKey, 5);
+    loaded(preferences);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(resumed).toBe(true);
+    expect(twin.count(controller)).toBe(5);
+  });
+
   it('drops a move scheduled before the quiz page closed', async () => {
     preferences.values.set(twin.lastPageKey, 98);
     const controller = await open(twin);
