@@ -10,7 +10,7 @@ import {
 } from 'lit';
 import { ref } from 'lit/directives/ref.js';
 import { repeat } from 'lit/directives/repeat.js';
-import { VirtualizerController } from '@tanstack/lit-virtual';
+import { VirtualizerController, elementScroll, type Rect, type Virtualizer } from '@tanstack/lit-virtual';
 import { reducedMotion } from './motion';
 
 export type Easing = (t: number) => number;
@@ -51,6 +51,8 @@ export class ScrollList extends LitElement {
 
   private _virtualizer: VirtualizerController<HTMLElement, HTMLElement> | undefined;
   private _animation = 0;
+  /** Where the viewport is known to be scrolled to: a new one starts at 0. */
+  private _knownOffset = 0;
 
   constructor() {
     super();
@@ -118,9 +120,30 @@ export class ScrollList extends LitElement {
       gap: this.gap,
       estimateSize: () => this.itemSize ?? defaultExtent,
       overscan: this._overscan(),
+      // The library reads the viewport's size and writes its offset as it mounts, each
+      // forcing a layout of the whole page; a page of several lists paid that for each.
+      initialRect: { width: screen.width, height: screen.height },
+      observeElementRect: observeSize,
+      scrollToFn: (offset, options, virtualizer) => this._scrollViewport(offset, options, virtualizer),
     });
     return this._virtualizer;
   }
+
+  /** Scrolls the viewport, unless it is already there. */
+  private _scrollViewport(
+    offset: number,
+    options: Parameters<typeof elementScroll>[1],
+    virtualizer: Virtualizer<HTMLElement, HTMLElement>,
+  ): void {
+    const target = offset + (options.adjustments ?? 0);
+    if (target === this._knownOffset && options.behavior !== 'smooth') return;
+    this._knownOffset = target;
+    elementScroll(offset, options, virtualizer);
+  }
+
+  private readonly _onScroll = (): void => {
+    this._knownOffset = this.scrollOffset;
+  };
 
   // Sideways strips hold wide cards: one beyond each edge is enough.
   private _overscan(): number {
@@ -215,7 +238,12 @@ export class ScrollList extends LitElement {
     const measure = this.itemSize === undefined;
     const total = virtualizer.getTotalSize();
     const trackSize = this.horizontal ? `width:${total}px;height:100%` : `height:${total}px;width:100%`;
-    return html`<div class="viewport" part="viewport" tabindex=${this.focusable ? 0 : nothing}>
+    return html`<div
+      class="viewport"
+      part="viewport"
+      tabindex=${this.focusable ? 0 : nothing}
+      @scroll=${this._onScroll}
+    >
       <div class="track" style=${trackSize}>
         ${repeat(
           virtualizer.getVirtualItems(),
@@ -237,6 +265,21 @@ export class ScrollList extends LitElement {
       </div>
     </div>`;
   }
+}
+
+/**
+ * Reports the viewport's size as the resize observer measures it, after layout,
+ * instead of reading it at once: until then the screen's size stands in.
+ */
+function observeSize(virtualizer: Virtualizer<HTMLElement, HTMLElement>, report: (rect: Rect) => void) {
+  const viewport = virtualizer.scrollElement;
+  if (!viewport) return;
+  const observer = new ResizeObserver(([entry]) => {
+    const { width, height } = entry.contentRect;
+    report({ width: Math.round(width), height: Math.round(height) });
+  });
+  observer.observe(viewport);
+  return () => observer.disconnect();
 }
 
 customElements.define('scroll-list', ScrollList);
