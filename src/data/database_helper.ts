@@ -10,10 +10,8 @@ export interface Database {
 export interface DatabaseStorage {
   /** Whether a complete copy exists. */
   exists(): Promise<boolean>;
-  /** The shipped database file. */
-  readAsset(): Promise<ArrayBuffer>;
-  /** Writes the copy in one write and flushes it. */
-  write(bytes: ArrayBuffer): Promise<void>;
+  /** Reads the shipped database file whole and writes it as the copy in one write, flushed. */
+  copyAsset(): Promise<void>;
   /** Opens the copy read-write with its one shared connection. */
   open(): Promise<Database>;
 }
@@ -71,7 +69,7 @@ export class DatabaseHelper {
       console.log('Открытие существующей базы данных');
     } else {
       console.log('Создание новой копии из актива');
-      await storage.write(await storage.readAsset());
+      await storage.copyAsset();
     }
     const db = await storage.open();
     const found = Number((await db.select('PRAGMA user_version'))[0]?.user_version ?? 0);

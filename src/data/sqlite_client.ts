@@ -27,13 +27,12 @@ export class SqliteClient {
   request<T extends RequestType>(
     type: T,
     body: Omit<RequestBodies[T], 'result'>,
-    transfer: Transferable[] = [],
   ): Promise<RequestBodies[T]['result']> {
     const id = this._nextId++;
     const message = { id, type, ...body } as RequestOf<T>;
     return new Promise((resolve, reject) => {
       this._pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
-      this._worker.postMessage(message, transfer);
+      this._worker.postMessage(message);
     });
   }
 }

@@ -8,8 +8,8 @@ export type Row = Record<string, SqlValue>;
 export interface RequestBodies {
   /** Whether a complete copy of the database exists; an incomplete one is removed. */
   exists: { result: boolean };
-  /** Writes the database file from the asset's bytes. */
-  write: { bytes: ArrayBuffer; result: undefined };
+  /** Reads the shipped database at `url` and writes it as the database file. */
+  copy: { url: string; result: undefined };
   /** Opens the copy; the connection stays open. */
   open: { result: undefined };
   select: { sql: string; result: Row[] };

@@ -71,9 +71,12 @@ function passesQuickCheck(util: SAHPoolUtil): boolean {
   }
 }
 
-async function write(bytes: ArrayBuffer): Promise<void> {
+async function copy(url: string): Promise<void> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`Cannot read ${url}: ${response.status}`);
+  const bytes = new Uint8Array(await response.arrayBuffer());
   const util = await ownPool();
-  await util.importDb(fileName, new Uint8Array(bytes));
+  await util.importDb(fileName, bytes);
 }
 
 async function open(): Promise<void> {
@@ -99,8 +102,8 @@ async function handle(request: Request): Promise<unknown> {
   switch (request.type) {
     case 'exists':
       return exists();
-    case 'write':
-      return write(request.bytes);
+    case 'copy':
+      return copy(request.url);
     case 'open':
       return open();
     case 'select':

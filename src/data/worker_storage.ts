@@ -14,14 +14,9 @@ export class WorkerStorage implements DatabaseStorage {
     return this._client.request('exists', {});
   }
 
-  async readAsset(): Promise<ArrayBuffer> {
-    const response = await fetch(assetPath);
-    if (!response.ok) throw new Error(`Cannot read ${assetPath}: ${response.status}`);
-    return response.arrayBuffer();
-  }
-
-  write(bytes: ArrayBuffer): Promise<void> {
-    return this._client.request('write', { bytes }, [bytes]);
+  /** The worker reads the asset itself: the bytes never pass through the page's busy thread. */
+  copyAsset(): Promise<void> {
+    return this._client.request('copy', { url: new URL(assetPath, document.baseURI).href });
   }
 
   async open(): Promise<Database> {

@@ -28,19 +28,15 @@ export class MemoryStorage implements DatabaseStorage {
     return true;
   }
 
-  async readAsset(): Promise<ArrayBuffer> {
+  async copyAsset(): Promise<void> {
     this.assetReads++;
     await Promise.resolve();
     if (this.failNext === 'asset') {
       this.failNext = undefined;
       throw new Error('asset unreadable');
     }
-    return this._asset.slice().buffer;
-  }
-
-  async write(bytes: ArrayBuffer): Promise<void> {
     this.writes++;
-    this.copy = new Uint8Array(bytes.slice(0));
+    this.copy = this._asset.slice();
   }
 
   async open(): Promise<Database> {
