@@ -37,19 +37,38 @@ function isOwnFile(address: string): boolean {
 const sanitized = new Map<string, string>();
 const sanitizedLimit = 200;
 
-// Style sheets, style attributes and srcset can name addresses the hook cannot vet.
-function sanitize(text: string): string {
-  let clean = sanitized.get(text);
+/** The sanitised text, or its start when `previewLength` is given; worked out once per text. */
+function sanitize(text: string, previewLength: number | undefined): string {
+  const key = previewLength === undefined ? text : `${previewLength}:${text}`;
+  let clean = sanitized.get(key);
   if (clean === undefined) {
-    clean = purifier.sanitize(text, {
-      USE_PROFILES: { html: true },
-      FORBID_TAGS: ['style'],
-      FORBID_ATTR: ['tabindex', 'style', 'srcset'],
-    });
+    clean = purify(text);
+    if (previewLength !== undefined) clean = start(clean, previewLength);
     if (sanitized.size >= sanitizedLimit) sanitized.delete(sanitized.keys().next().value!);
-    sanitized.set(text, clean);
+    sanitized.set(key, clean);
   }
   return clean;
+}
+
+// Style sheets, style attributes and srcset can name addresses the hook cannot vet.
+function purify(text: string): string {
+  return purifier.sanitize(text, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: ['style'],
+    FORBID_ATTR: ['tabindex', 'style', 'srcset'],
+  });
+}
+
+/** The whole top-level nodes of `clean` up to the first that reaches `length` characters of text. */
+function start(clean: string, length: number): string {
+  const template = document.createElement('template');
+  template.innerHTML = clean;
+  let shown = 0;
+  for (const node of [...template.content.childNodes]) {
+    if (shown >= length) node.remove();
+    else shown += node.textContent?.length ?? 0;
+  }
+  return template.innerHTML;
 }
 
 function cssSelector(selector: string): string {
@@ -90,24 +109,29 @@ function rulesCss(rules: readonly HtmlStyleRule[]): string {
 /**
  * Renders simple HTML, sanitised, in its own shadow root:
  * `<html-view .html=${text} .rules=${[{ selector: 'small', style: { color: '#616161' } }]} selectable>`.
- * Without `selectable` its text cannot be selected.
+ * Without `selectable` its text cannot be selected. A view that shows only the
+ * top of its text, cut by its frame, is given `previewLength`: it builds only the
+ * top-level elements that hold about that many characters, not a long text's every line.
  */
 export class HtmlView extends LitElement {
   static override properties = {
     html: {},
     rules: { attribute: false },
     selectable: { type: Boolean, reflect: true },
+    previewLength: { type: Number, attribute: false },
   };
 
   declare html: string;
   declare rules: readonly HtmlStyleRule[];
   declare selectable: boolean;
+  declare previewLength: number | undefined;
 
   constructor() {
     super();
     this.html = '';
     this.rules = [];
     this.selectable = false;
+    this.previewLength = undefined;
   }
 
   static override styles = css`
@@ -136,7 +160,7 @@ export class HtmlView extends LitElement {
   }
 
   override render() {
-    return html`<div class="body">${unsafeHTML(sanitize(this.html))}</div>`;
+    return html`<div class="body">${unsafeHTML(sanitize(this.html, this.previewLength))}</div>`;
   }
 }
 

@@ -159,7 +159,7 @@ test.describe('home cards', () => {
     expect(page.url().split('#')[0]).toBe(address.split('#')[0]);
   });
 
-  test('card bodies: "small" text at 14 in grey, the rest at 18; a long body is cut at the card edge', async ({
+  test('card bodies: "small" text at 14 in grey, the rest at 18; a long body is cut at the card edge and built only so far', async ({
     page,
   }) => {
     await openHome(page, await homeDatabase());
@@ -175,8 +175,12 @@ test.describe('home cards', () => {
     // The card's tap area covers the whole card.
     const cardBox = await summaries.getByRole('button', { name: /^2\. / }).boundingBox();
     expect(cardBox!.height).toBeCloseTo(250, 0);
-    const lastParagraph = await summaries.getByText('Абзац 30 длинного текста.').boundingBox();
-    expect(lastParagraph!.y).toBeGreaterThan(cardBox!.y + cardBox!.height);
+    // Only the top of a long body is built, and it still runs past the card's edge.
+    const paragraphs = summaries.getByText(/^Абзац \d+ длинного текста\.$/);
+    const built = await paragraphs.count();
+    expect(built).toBeLessThan(30);
+    const lastBuilt = await paragraphs.nth(built - 1).boundingBox();
+    expect(lastBuilt!.y).toBeGreaterThan(cardBox!.y + cardBox!.height);
     const fade = await summaries.getByText('Абзац 1 длинного').evaluate((p) => {
       const body = (p.getRootNode() as ShadowRoot).host;
       return getComputedStyle(body).maskImage;
