@@ -41,6 +41,9 @@ const cardBodyRules: readonly HtmlStyleRule[] = [
   { selector: 'small', style: { 'font-size': '14px', color: '#616161' } },
 ];
 
+/** More text than a card shows, whatever the text size: the rest is never built. */
+const cardPreviewLength = 600;
+
 /** A strip's height and its ratio of height to item width. */
 interface StripGeometry {
   readonly height: number;
@@ -168,6 +171,8 @@ export class MainPage extends LitElement {
       }
       .strip {
         position: relative;
+        /* A strip's height is fixed: what it draws inside never moves the page around it. */
+        contain: strict;
       }
       .strip scroll-list {
         position: absolute;
@@ -427,7 +432,12 @@ export class MainPage extends LitElement {
     // eslint-disable-next-line lit/no-invalid-html -- the rule takes <html-view> for a whole document
     return html`<div part="card">
       <span part="card-top"><span part="badge">${id}</span><span part="card-title">${title}</span></span>
-      <html-view part="card-body" .html=${body ?? ''} .rules=${cardBodyRules}></html-view>
+      <html-view
+        part="card-body"
+        .html=${body ?? ''}
+        .rules=${cardBodyRules}
+        .previewLength=${cardPreviewLength}
+      ></html-view>
       <button part="tap-area tappable" aria-label="${id}. ${title}" @click=${onTap}></button>
     </div>`;
   }
