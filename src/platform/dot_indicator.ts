@@ -76,10 +76,21 @@ export class DotIndicator extends LitElement {
     this.setAttribute('role', 'img');
   }
 
+  protected override firstUpdated(): void {
+    // The first centring waits for the row's first layout: reading positions
+    // sooner would force a layout of the whole page that is still being built.
+    const row = this.renderRoot.querySelector('.row')!;
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      this._drawn = true;
+      this._keepCurrentInView(false);
+    });
+    observer.observe(row);
+  }
+
   protected override updated(changed: PropertyValues<this>): void {
-    if (changed.has('current') || changed.has('count'))
-      this._keepCurrentInView(this._drawn && !reducedMotion());
-    this._drawn = true;
+    if (this._drawn && (changed.has('current') || changed.has('count')))
+      this._keepCurrentInView(!reducedMotion());
   }
 
   /** Centres the current dot in the row, as far as the row can scroll. */

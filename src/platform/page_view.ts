@@ -159,6 +159,8 @@ export class PageView extends LitElement {
       bottom: 0;
       width: 100%;
       overflow: hidden;
+      /* The neighbours are built for the swipe, but laid out only once they come near. */
+      content-visibility: auto;
     }
     :host([swipeable]) .track {
       touch-action: pan-y;
