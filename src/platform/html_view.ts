@@ -1,5 +1,4 @@
 import { LitElement, css, html, type PropertyValues } from 'lit';
-import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import DOMPurify from 'dompurify';
 
 /**
@@ -33,42 +32,40 @@ function isOwnFile(address: string): boolean {
   }
 }
 
+// Style sheets, style attributes and srcset can name addresses the hook cannot vet.
+// Set once, the configuration is not worked out again for every text.
+const purifyConfig = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: ['style'],
+  FORBID_ATTR: ['tabindex', 'style', 'srcset'],
+  RETURN_DOM_FRAGMENT: true as const,
+};
+purifier.setConfig(purifyConfig);
+
 // Cards scrolled back into view show the same texts again: sanitise each once.
-const sanitized = new Map<string, string>();
+const sanitized = new Map<string, DocumentFragment>();
 const sanitizedLimit = 200;
 
 /** The sanitised text, or its start when `previewLength` is given; worked out once per text. */
-function sanitize(text: string, previewLength: number | undefined): string {
+function sanitize(text: string, previewLength: number | undefined): DocumentFragment {
   const key = previewLength === undefined ? text : `${previewLength}:${text}`;
   let clean = sanitized.get(key);
   if (clean === undefined) {
-    clean = purify(text);
-    if (previewLength !== undefined) clean = start(clean, previewLength);
+    clean = purifier.sanitize(text, purifyConfig) ?? document.createDocumentFragment();
+    if (previewLength !== undefined) keepStart(clean, previewLength);
     if (sanitized.size >= sanitizedLimit) sanitized.delete(sanitized.keys().next().value!);
     sanitized.set(key, clean);
   }
   return clean;
 }
 
-// Style sheets, style attributes and srcset can name addresses the hook cannot vet.
-function purify(text: string): string {
-  return purifier.sanitize(text, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: ['style'],
-    FORBID_ATTR: ['tabindex', 'style', 'srcset'],
-  });
-}
-
-/** The whole top-level nodes of `clean` up to the first that reaches `length` characters of text. */
-function start(clean: string, length: number): string {
-  const template = document.createElement('template');
-  template.innerHTML = clean;
+/** Keeps the whole top-level nodes up to the first that reaches `length` characters of text. */
+function keepStart(fragment: DocumentFragment, length: number): void {
   let shown = 0;
-  for (const node of [...template.content.childNodes]) {
+  for (const node of [...fragment.childNodes]) {
     if (shown >= length) node.remove();
     else shown += node.textContent?.length ?? 0;
   }
-  return template.innerHTML;
 }
 
 function cssSelector(selector: string): string {
@@ -152,7 +149,12 @@ export class HtmlView extends LitElement {
     }
   `;
 
+  /** The body's nodes, made again only when the text changes. */
+  private _body: Node | undefined;
+
   protected override willUpdate(changed: PropertyValues<this>): void {
+    if (changed.has('html') || changed.has('previewLength'))
+      this._body = sanitize(this.html, this.previewLength).cloneNode(true);
     const root = this.renderRoot;
     if (!changed.has('rules') || !(root instanceof ShadowRoot)) return;
     const others = root.adoptedStyleSheets.filter((sheet) => !ruleSheets.has(sheet));
@@ -160,7 +162,7 @@ export class HtmlView extends LitElement {
   }
 
   override render() {
-    return html`<div class="body">${unsafeHTML(sanitize(this.html, this.previewLength))}</div>`;
+    return html`<div class="body">${this._body}</div>`;
   }
 }
 
