@@ -26,24 +26,29 @@ function bundleKb(outDir: string, kind: 'JS' | 'SQLite JS' | 'wasm', names?: Rea
 }
 
 /**
- * The chunks the home page needs before it can run: index.html's entry and
- * what it imports statically, not the chunks it loads later with import().
+ * The chunks the home page needs before it can run: index.html's entry, the
+ * chunks the entry itself loads with import() as it starts (the app's code,
+ * loaded after the database worker), and what each of them imports statically;
+ * not the chunks that those load later with import().
  */
 export function startChunks(outDir: string): Set<string> {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const chunks = new Set<string>();
+  const code = (name: string): string => readFileSync(join(outDir, 'bundle', name), 'utf8');
   const visit = (name: string): void => {
     if (chunks.has(name)) return;
     chunks.add(name);
-    const code = readFileSync(join(outDir, 'bundle', name), 'utf8');
-    for (const [, imported] of code.matchAll(/import\s*(?:[\w$*{}\s,]+from\s*)?["']\.\/([\w.-]+\.js)["']/g)) {
-      visit(imported!);
-    }
+    for (const [, imported] of code(name).matchAll(staticImport)) visit(imported!);
   };
-  for (const [, entry] of html.matchAll(/<script type="module"[^>]*src="\.\/bundle\/([\w.-]+\.js)"/g))
+  for (const [, entry] of html.matchAll(/<script type="module"[^>]*src="\.\/bundle\/([\w.-]+\.js)"/g)) {
     visit(entry!);
+    for (const [, started] of code(entry!).matchAll(dynamicImport)) visit(started!);
+  }
   return chunks;
 }
+
+const staticImport = /import\s*(?:[\w$*{}\s,]+from\s*)?["'`]\.\/([\w.-]+\.js)["'`]/g;
+const dynamicImport = /import\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)/g;
 
 /** The used JS heap in MB after a full garbage collection. */
 async function heapMb(cdp: CDPSession): Promise<number> {

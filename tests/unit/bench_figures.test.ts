@@ -73,18 +73,19 @@ describe('bytes by kind', () => {
 });
 
 describe('the chunks the home page starts with', () => {
-  it('follows static imports from the entry and leaves out what is loaded later', () => {
+  it("follows static imports and the entry's own import(), and leaves out what is loaded later", () => {
     const outDir = mkdtempSync(join(tmpdir(), 'bench-build-'));
     mkdirSync(join(outDir, 'bundle'));
     const files: Record<string, string> = {
       'index.html': '<script type="module" crossorigin src="./bundle/index-A1.js"></script>',
-      'bundle/index-A1.js':
-        'import{a as b}from"./lit-B2.js";import"./side-C3.js";const p=()=>import("./pages-D4.js");',
+      'bundle/index-A1.js': 'import"./side-C3.js";p(()=>import(`./main-E5.js`));',
+      'bundle/main-E5.js':
+        'import{a as b}from"./lit-B2.js";import{n}from`./index-A1.js`;const p=()=>import("./pages-D4.js");',
       'bundle/lit-B2.js': 'export const a=1;',
       'bundle/side-C3.js': 'import{a}from"./lit-B2.js";',
       'bundle/pages-D4.js': 'import{a}from"./index-A1.js";',
     };
     for (const [name, text] of Object.entries(files)) writeFileSync(join(outDir, name), text);
-    expect([...startChunks(outDir)].sort()).toEqual(['index-A1.js', 'lit-B2.js', 'side-C3.js']);
+    expect([...startChunks(outDir)].sort()).toEqual(['index-A1.js', 'lit-B2.js', 'main-E5.js', 'side-C3.js']);
   });
 });
