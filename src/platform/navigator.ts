@@ -152,10 +152,15 @@ export class Navigator {
     this._stack.push({ route, frame });
     host.append(frame);
     if (!below) return;
-    below.inert = true;
+    // Out of reach at once, but inert only once the slide is over: making a page
+    // inert restyles the whole of it, which held up the new page's first frame.
     below.setAttribute('aria-hidden', 'true');
+    below.style.pointerEvents = 'none';
+    blurWithin(below);
     const cover = (): void => {
-      if (below.inert) below.style.visibility = 'hidden';
+      if (below.getAttribute('aria-hidden') !== 'true') return; // uncovered meanwhile
+      below.inert = true;
+      below.style.visibility = 'hidden';
     };
     if (animate && !reducedMotion()) {
       frame
@@ -178,9 +183,17 @@ export class Navigator {
     if (below) {
       below.inert = false;
       below.removeAttribute('aria-hidden');
+      below.style.pointerEvents = '';
       below.style.visibility = '';
     }
   }
+}
+
+/** Takes focus away from whatever has it inside `root`, through shadow roots. */
+function blurWithin(root: Node): void {
+  let focused = document.activeElement;
+  while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+  if (focused instanceof HTMLElement && containsDeep(root, focused)) focused.blur();
 }
 
 /** Whether `node` is inside `root`, looking through shadow roots. */

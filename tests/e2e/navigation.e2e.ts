@@ -38,10 +38,35 @@ test.describe('the navigator', () => {
     await expect(page.getByRole('heading', { name: 'Разъяснение имён' }).first()).toBeVisible();
     const covered = page.locator('.route').first();
     await expect(covered).toHaveAttribute('aria-hidden', 'true');
-    expect(await covered.evaluate((element) => (element as HTMLElement).inert)).toBe(true);
+    // Inert once the new page has slid in.
+    await expect.poll(() => covered.evaluate((element) => (element as HTMLElement).inert)).toBe(true);
     await page.getByRole('button', { name: 'Назад' }).click();
     await expect(covered).not.toHaveAttribute('aria-hidden');
     expect(await home.evaluate(scrollTop)).toBe(scrolled);
+  });
+
+  test('while the new page slides in, the page below takes no tap and keeps no focus', async ({ page }) => {
+    await page.goto('./');
+    const nameCard = page.getByRole('region', { name: 'Имена' }).getByRole('button').first();
+    await expect(nameCard).toBeVisible();
+    const box = (await nameCard.boundingBox())!;
+    await page.getByRole('button', { name: 'Перейти... Краткое изложение основ' }).focus();
+    await page.keyboard.press('Enter');
+    // The card's left edge is still uncovered for most of the slide.
+    await page.touchscreen.tap(box.x + 10, box.y + box.height / 2);
+    const focusedInCovered = await page.evaluate(() => {
+      let focused = document.activeElement;
+      while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+      return document
+        .querySelector('.route')!
+        .contains(
+          focused?.getRootNode() instanceof ShadowRoot ? (focused.getRootNode() as ShadowRoot).host : focused,
+        );
+    });
+    expect(focusedInCovered).toBe(false);
+    await expect(page.locator('.route')).toHaveCount(2);
+    await expect(page.getByRole('heading', { name: 'Изложение основ' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: namesTitle })).toHaveCount(0);
   });
 
   test('each opening builds a fresh page', async ({ page }) => {
