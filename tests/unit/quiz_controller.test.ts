@@ -15,27 +15,9 @@ import type { PageController } from '../../src/platform/page_view';
 import { shareText } from '../../src/platform/share_sheet';
 import { fixtureDatabase } from './support/fixture_database';
 import { MemoryStorage } from './support/memory_storage';
+import { MemoryPreferences, restoreQuizClock, useQuizClock } from './support/quiz_harness';
 
 vi.mock('../../src/platform/share_sheet', () => ({ shareText: vi.fn(() => Promise.resolve()) }));
-
-/** The preferences store in memory; writes can be held back or made to fail. */
-class MemoryPreferences implements IntPreferences {
-  readonly values = new Map<string, number>();
-  holdWrites = false;
-  failWrites = false;
-  readonly heldWrites: (() => void)[] = [];
-
-  getInt(key: string): number | undefined {
-    return this.values.get(key);
-  }
-
-  setInt(key: string, value: number): Promise<void> {
-    this.values.set(key, value);
-    if (this.failWrites) return Promise.reject(new Error('storage full'));
-    if (this.holdWrites) return new Promise((done) => this.heldWrites.push(done));
-    return Promise.resolve();
-  }
-}
 
 interface Twin {
   name: string;
@@ -86,13 +68,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   DatabaseHelper.useStorage(new MemoryStorage(await fixtureDatabase()));
   await new DatabaseQuery().getArabicQuizNames(); // opened before the clock is faked
-  vi.useFakeTimers();
-  // Frames every 16 ms of the fake clock, as a phone draws them.
-  vi.stubGlobal('requestAnimationFrame', (step: FrameRequestCallback) =>
-    setTimeout(() => step(performance.now()), 16),
-  );
-  vi.stubGlobal('cancelAnimationFrame', (id: ReturnType<typeof setTimeout>) => clearTimeout(id));
-  vi.stubGlobal('matchMedia', () => ({ matches: false }));
+  useQuizClock();
   preferences = new MemoryPreferences();
   pushed = [];
   vi.spyOn(appNavigator, 'push').mockImplementation((route) => void pushed.push(route));
@@ -100,8 +76,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
+  restoreQuizClock();
   vi.restoreAllMocks();
 });
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QuestionArabicController } from '../../src/controllers/question_arabic_controller';
-import type { IntPreferences } from '../../src/controllers/quiz_controller';
 import { DatabaseHelper } from '../../src/data/database_helper';
 import { DatabaseQuery } from '../../src/data/database_query';
 import { appNavigator, type PageRoute } from '../../src/platform/navigator';
 import { fixtureDatabase } from './support/fixture_database';
 import { MemoryStorage } from './support/memory_storage';
+import { MemoryPreferences, restoreQuizClock, useQuizClock } from './support/quiz_harness';
 
 // What a crash can leave: the database has an answer whose progress the
 // preferences store had not saved yet (its writes reach the disk later), or
@@ -14,20 +14,6 @@ import { MemoryStorage } from './support/memory_storage';
 
 const pageKey = 'last_arabic_page_view_page';
 const countKey = 'key_true_arabic_answer';
-
-class MemoryPreferences implements IntPreferences {
-  readonly values = new Map<string, number>();
-  readonly writes: [string, number][] = [];
-
-  getInt(key: string): number | undefined {
-    return this.values.get(key);
-  }
-
-  async setInt(key: string, value: number): Promise<void> {
-    this.values.set(key, value);
-    this.writes.push([key, value]);
-  }
-}
 
 let preferences: MemoryPreferences;
 let pushed: PageRoute[];
@@ -66,20 +52,14 @@ async function states(): Promise<(number | undefined)[]> {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.useFakeTimers();
-  vi.stubGlobal('requestAnimationFrame', (step: FrameRequestCallback) =>
-    setTimeout(() => step(performance.now()), 16),
-  );
-  vi.stubGlobal('cancelAnimationFrame', (id: ReturnType<typeof setTimeout>) => clearTimeout(id));
-  vi.stubGlobal('matchMedia', () => ({ matches: false }));
+  useQuizClock();
   preferences = new MemoryPreferences();
   pushed = [];
   vi.spyOn(appNavigator, 'push').mockImplementation((route) => void pushed.push(route));
 });
 
 afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
+  restoreQuizClock();
   vi.restoreAllMocks();
 });
 
