@@ -259,6 +259,14 @@ export class PageView extends LitElement {
     void this.controller.animateToPage(target, settle);
   }
 
+  /** A gesture the system took away turns nothing: the page goes back to where it was. */
+  private _onPointerCancel(event: PointerEvent): void {
+    const drag = this._drag;
+    if (!drag || event.pointerId !== drag.pointerId) return;
+    this._drag = undefined;
+    if (drag.taken) void this.controller.animateToPage(drag.startPage, settle);
+  }
+
   override render() {
     const position = this.controller.page;
     const shown = Math.round(position);
@@ -274,7 +282,7 @@ export class PageView extends LitElement {
       @pointerdown=${this._onPointerDown}
       @pointermove=${this._onPointerMove}
       @pointerup=${this._onPointerUp}
-      @pointercancel=${this._onPointerUp}
+      @pointercancel=${this._onPointerCancel}
     >
       ${repeat(
         indexes,

@@ -90,6 +90,15 @@ for (const [section, from] of [
   });
 }
 
+test('a swipe the system cancels turns no chapter, however far it went', async ({ page }) => {
+  await openChapter(page, explanations, 11);
+  await swipe(page, -300, 'cancel');
+  await expectCurrentDot(page, explanations, 11);
+  await expectChapterShown(page, explanations, 11);
+  await swipe(page, -300);
+  await expectCurrentDot(page, explanations, 12);
+});
+
 // Of the small database: the first chapter of each section, and the last one it has.
 const sharing = [
   { section: summary, first: 'Что такое имя', firstShared: 'Что такое имя\n\nТекст 1', last: 2 },

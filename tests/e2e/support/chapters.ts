@@ -144,8 +144,8 @@ export async function expectCurrentDot(page: Page, section: Section, n: number):
   });
 }
 
-/** A finger drawn across the page view: negative `dx` moves to the next chapter. */
-export async function swipe(page: Page, dx: number): Promise<void> {
+/** A finger drawn across the page view, then lifted or taken away by the system: negative `dx` moves to the next chapter. */
+export async function swipe(page: Page, dx: number, end: 'lift' | 'cancel' = 'lift'): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const y = 600;
   const x = dx < 0 ? 360 : 50;
@@ -156,6 +156,9 @@ export async function swipe(page: Page, dx: number): Promise<void> {
       touchPoints: [{ x: x + (dx * step) / 10, y }],
     });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: end === 'lift' ? 'touchEnd' : 'touchCancel',
+    touchPoints: [],
+  });
   await cdp.detach();
 }
