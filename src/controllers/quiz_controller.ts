@@ -229,6 +229,8 @@ export class QuizController extends Notifier implements Controller {
   }
 
   private _openScorePage(): void {
+    // Opened with the information button during the last question's delay, it is on screen already.
+    if (appNavigator.current?.pageTag === this._settings.scorePageTag) return;
     appNavigator.push(new PageRoute({}, this._settings.scorePageTag));
   }
 }

@@ -10,7 +10,7 @@ import { DatabaseHelper } from '../../src/data/database_helper';
 import { DatabaseQuery } from '../../src/data/database_query';
 import type { QuizQuestion } from '../../src/model/quiz_question';
 import { ease } from '../../src/platform/easing';
-import { appNavigator, type PageRoute } from '../../src/platform/navigator';
+import { appNavigator, PageRoute } from '../../src/platform/navigator';
 import type { PageController } from '../../src/platform/page_view';
 import { shareText } from '../../src/platform/share_sheet';
 import { fixtureDatabase } from './support/fixture_database';
@@ -175,6 +175,15 @@ describe.each([arabic, russian])('the $name quiz', (twin) => {
     await vi.advanceTimersByTimeAsync(1);
     expect(pushed.map((route) => route.pageTag)).toEqual([twin.scorePageTag]);
     expect(twin.pages(controller).page).toBe(98);
+  });
+
+  it('opens no second result page over the one opened during the last delay', async () => {
+    preferences.values.set(twin.lastPageKey, 98);
+    const controller = await open(twin);
+    answer(twin, controller, true);
+    vi.spyOn(appNavigator, 'current', 'get').mockReturnValue(new PageRoute({}, twin.scorePageTag));
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(pushed).toEqual([]);
   });
 
   it('opens a completed quiz with its result page at once, on the last question', async () => {
