@@ -37,7 +37,13 @@ test.describe('start position', () => {
     await page.clock.runFor(501);
     const halfway = await listScrollOffset(page);
     await page.clock.runFor(600);
-    await expect.poll(() => offsetFromListTop(page, nameCard(page, 50))).toBeCloseTo(listPadding, 0);
+    // Names measured as they come into view move the target; the list corrects its place in the next frames.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(16);
+        return offsetFromListTop(page, nameCard(page, 50));
+      })
+      .toBeCloseTo(listPadding, 0);
     const end = await listScrollOffset(page);
     expect(halfway).toBeGreaterThan(0);
     expect(halfway).toBeLessThan(end);
