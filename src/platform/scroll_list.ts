@@ -183,6 +183,7 @@ export class ScrollList extends LitElement {
   private _scrollTo(offset: number): void {
     const viewport = this._viewport;
     if (!viewport) return;
+    this._knownOffset = offset;
     if (this.horizontal) viewport.scrollLeft = offset;
     else viewport.scrollTop = offset;
   }
