@@ -98,10 +98,29 @@ function execute(sql: string): void {
   connection().exec(sql);
 }
 
+// The page's first question is always whether a copy exists, and its next
+// step, when one does, is to open it. Both start here, as soon as the worker
+// runs: a page busy with its first build would otherwise hold the questions
+// back. Nothing is changed before the page asks: a copy is only ever made on
+// request, and an existing one opened early is the connection it asks for.
+// An early opening that fails is made again, and its error told, when the page asks.
+let earlyCheck: Promise<boolean> | undefined = exists().then(async (found) => {
+  if (found) await open().catch(() => undefined);
+  return found;
+});
+earlyCheck.catch(() => undefined);
+
+/** The early check answers the first question; later ones look again. */
+function existsNow(): Promise<boolean> {
+  const check = earlyCheck ?? exists();
+  earlyCheck = undefined;
+  return check;
+}
+
 async function handle(request: Request): Promise<unknown> {
   switch (request.type) {
     case 'exists':
-      return exists();
+      return existsNow();
     case 'copy':
       return copy(request.url);
     case 'open':
