@@ -3,6 +3,7 @@ import './styles/global.css';
 import { LitElement } from 'lit';
 import { Capacitor } from '@capacitor/core';
 import { registerSW } from 'virtual:pwa-register';
+import { DatabaseHelper } from './data/database_helper';
 import { appNavigator } from './platform/navigator';
 import { AppRouter } from './router/app_router';
 import './pages/root_page';
@@ -36,8 +37,10 @@ function main(): void {
   });
   if (Capacitor.isNativePlatform()) void listenToBackButton();
   // The phone app carries its files itself; only the web app needs the offline
-  // cache. A new version installs in the background and starts with the next launch.
-  else registerSW({ immediate: true });
+  // cache. It fills once the database is open, so that its downloads never slow
+  // the first start's. A new version installs in the background and starts with
+  // the next launch.
+  else void new DatabaseHelper().db.catch(() => undefined).then(() => registerSW({ immediate: true }));
   customElements.define('my-app', MyApp);
   // The home page draws without them; they load while it waits for its data.
   void import('./section_pages');
