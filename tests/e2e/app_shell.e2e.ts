@@ -36,6 +36,38 @@ test.describe('start-up', () => {
     expect(loaded).toEqual([true, true]);
   });
 
+  test('asks for every face the home page draws with from its head, not when the text is laid out', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    await expect(page.getByRole('main').getByRole('button', { name: /^1 / }).first()).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(page.getByRole('main').getByRole('progressbar')).toHaveCount(0);
+    const fonts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.woff2'))
+        .map((entry) => [
+          entry.name
+            .split('/')
+            .pop()!
+            .replace(/-normal-.*$/, '-normal'),
+          (entry as PerformanceResourceTiming).initiatorType,
+        ]),
+    );
+    expect(fonts.map(([face]) => face).sort()).toEqual([
+      'amiri-arabic-400-normal',
+      'manrope-cyrillic-400-normal',
+      'manrope-cyrillic-500-normal',
+      'manrope-cyrillic-700-normal',
+      'manrope-latin-400-normal',
+      'manrope-latin-500-normal',
+      'manrope-latin-700-normal',
+    ]);
+    expect(fonts.filter(([, initiator]) => initiator !== 'link')).toEqual([]);
+  });
+
   test('shows the app in a centred column of phone width on a wide screen', async ({ page }) => {
     await page.setViewportSize({ width: 1200, height: 800 });
     await page.goto('./');
