@@ -149,6 +149,8 @@ export class Navigator {
     frame.className = 'route';
     frame.append(page);
     const below = this._stack.at(-1)?.frame;
+    // Before anything changes: taking focus away brings the styles up to date.
+    if (below) blurWithin(below);
     this._stack.push({ route, frame });
     host.append(frame);
     if (!below) return;
@@ -156,7 +158,6 @@ export class Navigator {
     // inert restyles the whole of it, which held up the new page's first frame.
     below.setAttribute('aria-hidden', 'true');
     below.style.pointerEvents = 'none';
-    blurWithin(below);
     const cover = (): void => {
       if (below.getAttribute('aria-hidden') !== 'true') return; // uncovered meanwhile
       below.inert = true;
