@@ -95,6 +95,8 @@ const flingPxPerMs = 0.5;
 const settle: PageAnimation = { durationMs: 300, easing: ease };
 /** A finger must move this far sideways before the view takes the gesture. */
 const touchSlop = 10;
+/** About as long as a new page takes to slide in: until then only the page in view is wanted. */
+const neighbourDelayMs = 300;
 
 interface Drag {
   readonly pointerId: number;
@@ -109,7 +111,7 @@ interface Drag {
 
 /**
  * Horizontal pages, of which only those in view are built, and their
- * neighbours when the view is swipeable. It fires `page-changed` (detail: the index) whenever the page it
+ * neighbours when the view is swipeable (a moment after it starts, or at the first touch). It fires `page-changed` (detail: the index) whenever the page it
  * shows, rounded, changes, whether by animation, swipe or jump. Unless
  * `swipeable`, only its controller moves it; a swipe turns one page.
  */
@@ -127,6 +129,9 @@ export class PageView extends LitElement {
   declare renderPage: (index: number) => TemplateResult;
 
   private _shownPage = 0;
+  /** A new view builds only the page in view; its neighbours follow once it has slid in. */
+  private _neighbours = false;
+  private _neighbourTimer: ReturnType<typeof setTimeout> | undefined;
   private _attached: PageController | undefined;
   private _drag: Drag | undefined;
   private readonly _onMove = (): void => {
@@ -183,10 +188,14 @@ export class PageView extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     this._attach();
+    if (this.swipeable && !this._neighbours) {
+      this._neighbourTimer = setTimeout(() => this._buildNeighbours(), neighbourDelayMs);
+    }
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
+    clearTimeout(this._neighbourTimer);
     this._attached?.removeListener(this._onMove);
     this._attached = undefined;
     this._drag = undefined;
@@ -214,8 +223,17 @@ export class PageView extends LitElement {
     this.dispatchEvent(new CustomEvent<number>('page-changed', { detail: page }));
   }
 
+  private _buildNeighbours(): void {
+    clearTimeout(this._neighbourTimer);
+    if (this._neighbours) return;
+    this._neighbours = true;
+    this.requestUpdate();
+  }
+
   private _onPointerDown(event: PointerEvent): void {
     if (!this.swipeable || this._drag || !event.isPrimary) return;
+    // A touch may start a swipe: the pages beside are wanted now.
+    this._buildNeighbours();
     this._drag = {
       pointerId: event.pointerId,
       startX: event.clientX,
@@ -271,7 +289,7 @@ export class PageView extends LitElement {
     const position = this.controller.page;
     const shown = Math.round(position);
     // A page the controller alone moves to is built when it comes into view.
-    const reach = this.swipeable ? 1 : 0;
+    const reach = this.swipeable && this._neighbours ? 1 : 0;
     const first = Math.max(0, Math.floor(position) - reach);
     const last = Math.min(this.count - 1, Math.ceil(position) + reach);
     const indexes: number[] = [];

@@ -99,6 +99,41 @@ test('a swipe the system cancels turns no chapter, however far it went', async (
   await expectCurrentDot(page, explanations, 12);
 });
 
+test.describe('the chapters beside the one opened', () => {
+  const builtPages = (page: Page): Promise<number> =>
+    page
+      .locator(`${explanations.tag} page-view`)
+      .evaluate((view) => view.shadowRoot!.querySelectorAll('.page').length);
+
+  /** Opens chapter 11 with time stopped from the tap on: only the start jump runs. */
+  async function openWithTimeStopped(page: Page): Promise<void> {
+    await page.clock.install();
+    await page.goto('./');
+    await expect(
+      page.getByRole('region', { name: explanations.strip }).getByRole('button').first(),
+    ).toBeVisible();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await openChapter(page, explanations, 11);
+    await page.clock.runFor(1);
+    await expectChapterShown(page, explanations, 11);
+  }
+
+  test('are built once the page has slid in', async ({ page }) => {
+    await openWithTimeStopped(page);
+    expect(await builtPages(page)).toBe(1);
+    await page.clock.runFor(300);
+    expect(await builtPages(page)).toBe(3);
+  });
+
+  test('are built at once by a touch before then, and the swipe turns the chapter', async ({ page }) => {
+    await openWithTimeStopped(page);
+    await swipe(page, -300);
+    await page.clock.runFor(400);
+    await expectCurrentDot(page, explanations, 12);
+    await expectChapterShown(page, explanations, 12);
+  });
+});
+
 // Of the small database: the first chapter of each section, and the last one it has.
 const sharing = [
   { section: summary, first: 'Что такое имя', firstShared: 'Что такое имя\n\nТекст 1', last: 2 },
