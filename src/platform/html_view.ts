@@ -33,14 +33,14 @@ function isOwnFile(address: string): boolean {
 }
 
 // Style sheets, style attributes and srcset can name addresses the hook cannot vet.
-// Set once, the configuration is not worked out again for every text.
-const purifyConfig = {
+// Set once, the configuration is not worked out again for every text. Texts are
+// cleaned where they lie, after an inert parse (see `purified`).
+purifier.setConfig({
   USE_PROFILES: { html: true },
   FORBID_TAGS: ['style'],
   FORBID_ATTR: ['tabindex', 'style', 'srcset'],
-  RETURN_DOM_FRAGMENT: true as const,
-};
-purifier.setConfig(purifyConfig);
+  IN_PLACE: true,
+});
 
 // Cards scrolled back into view show the same texts again: sanitise each once.
 const sanitized = new Map<string, DocumentFragment>();
@@ -51,11 +51,28 @@ function sanitize(text: string, previewLength: number | undefined): DocumentFrag
   const key = previewLength === undefined ? text : `${previewLength}:${text}`;
   let clean = sanitized.get(key);
   if (clean === undefined) {
-    clean = purifier.sanitize(text, purifyConfig) ?? document.createDocumentFragment();
-    if (previewLength !== undefined) keepStart(clean, previewLength);
+    clean = purified(text, previewLength);
     if (sanitized.size >= sanitizedLimit) sanitized.delete(sanitized.keys().next().value!);
     sanitized.set(key, clean);
   }
+  return clean;
+}
+
+/**
+ * The text parsed in a template, where nothing in it runs or loads, cut to its
+ * start when a preview is wanted, then cleaned: the sanitiser walks only what
+ * will be shown, and no document is made for each text.
+ */
+function purified(text: string, previewLength: number | undefined): DocumentFragment {
+  const template = document.createElement('template');
+  template.innerHTML = text;
+  const parsed = template.content;
+  if (previewLength !== undefined) keepStart(parsed, previewLength);
+  const root = parsed.ownerDocument.createElement('div');
+  root.append(...parsed.childNodes);
+  purifier.sanitize(root);
+  const clean = document.createDocumentFragment();
+  clean.append(...root.childNodes);
   return clean;
 }
 
