@@ -173,6 +173,8 @@ export class MainPage extends LitElement {
         position: relative;
         /* A strip's height is fixed: what it draws inside never moves the page around it. */
         contain: strict;
+        /* Strips below the screen are built, but laid out and painted only as they come near. */
+        content-visibility: auto;
       }
       .strip scroll-list {
         position: absolute;
