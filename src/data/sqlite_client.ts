@@ -5,6 +5,7 @@ import {
   type RequestBodies,
   type RequestOf,
   type RequestType,
+  type Started,
 } from './sqlite_protocol';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
@@ -12,10 +13,17 @@ type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => vo
 export class SqliteClient {
   private readonly _pending = new Map<number, Pending>();
   private _nextId = 1;
+  private _onStarted: () => void = () => undefined;
+
+  /** Settles once the worker's script runs, or once it has failed to load. */
+  readonly started = new Promise<void>((started) => (this._onStarted = started));
 
   constructor(private readonly _worker: Worker) {
-    _worker.onmessage = (event: MessageEvent<Reply>) => {
+    _worker.addEventListener('error', () => this._onStarted(), { once: true });
+    _worker.onmessage = (event: MessageEvent<Reply | Started>) => {
+      this._onStarted();
       const reply = event.data;
+      if ('started' in reply) return;
       const pending = this._pending.get(reply.id);
       if (!pending) return;
       this._pending.delete(reply.id);

@@ -29,6 +29,11 @@ export interface ErrorInfo {
 
 export type Reply = { id: number; ok: true; result: unknown } | { id: number; ok: false; error: ErrorInfo };
 
+/** The worker's first message, sent as soon as its script runs: it answers no request. */
+export interface Started {
+  started: true;
+}
+
 export function errorInfo(error: unknown): ErrorInfo {
   if (error instanceof Error) return { name: error.name, message: error.message };
   return { name: 'Error', message: String(error) };

@@ -2,7 +2,7 @@
 // the order they arrive; errors go back as errors.
 import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { incompleteReason } from './database_file';
-import { errorInfo, type Reply, type Request, type Row } from './sqlite_protocol';
+import { errorInfo, type Reply, type Request, type Row, type Started } from './sqlite_protocol';
 
 const fileName = '/lumora.db';
 const lockName = 'ardiona-database';
@@ -14,6 +14,8 @@ const poolOptions = {
   preserveOnInitFailure: true,
   forceReinitIfPreviouslyFailed: true,
 };
+
+postMessage({ started: true } satisfies Started);
 
 // Start loading SQLite at once, in parallel with the app's own start-up. If it
 // fails, each request that needs it fails with it, however early that happens.

@@ -10,6 +10,11 @@ export class WorkerStorage implements DatabaseStorage {
     new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' }),
   );
 
+  /** Settles once the worker runs (or has failed to load). */
+  get started(): Promise<void> {
+    return this._client.started;
+  }
+
   exists(): Promise<boolean> {
     return this._client.request('exists', {});
   }

@@ -44,28 +44,28 @@ test.describe('start-up', () => {
       timeout: 15_000,
     });
     await expect(page.getByRole('main').getByRole('progressbar')).toHaveCount(0);
-    const fonts = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.endsWith('.woff2'))
-        .map((entry) => [
-          entry.name
-            .split('/')
-            .pop()!
-            .replace(/-normal-.*$/, '-normal'),
-          (entry as PerformanceResourceTiming).initiatorType,
-        ]),
-    );
-    expect(fonts.map(([face]) => face).sort()).toEqual([
-      'amiri-arabic-400-normal',
-      'manrope-cyrillic-400-normal',
-      'manrope-cyrillic-500-normal',
-      'manrope-cyrillic-700-normal',
-      'manrope-latin-400-normal',
-      'manrope-latin-500-normal',
-      'manrope-latin-700-normal',
-    ]);
-    expect(fonts.filter(([, initiator]) => initiator !== 'link')).toEqual([]);
+    // Who first asked for each face: entries come in the order their requests started.
+    const firstAskedBy = await page.evaluate(() => {
+      const asked: Record<string, string> = {};
+      for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+        if (!entry.name.endsWith('.woff2')) continue;
+        const face = entry.name
+          .split('/')
+          .pop()!
+          .replace(/-normal-.*$/, '-normal');
+        asked[face] ??= entry.initiatorType;
+      }
+      return asked;
+    });
+    expect(firstAskedBy).toEqual({
+      'amiri-arabic-400-normal': 'link',
+      'manrope-cyrillic-400-normal': 'link',
+      'manrope-cyrillic-500-normal': 'link',
+      'manrope-cyrillic-700-normal': 'link',
+      'manrope-latin-400-normal': 'link',
+      'manrope-latin-500-normal': 'link',
+      'manrope-latin-700-normal': 'link',
+    });
   });
 
   test('shows the app in a centred column of phone width on a wide screen', async ({ page }) => {

@@ -246,6 +246,7 @@ test.describe('an asset that fails to load', () => {
   for (const [asset, path] of [
     ['the shipped database', '**/assets/databases/lumora.db'],
     ['the SQLite engine', '**/bundle/sqlite3-*.wasm'],
+    ['the database worker', '**/bundle/sqlite_worker-*.js'],
   ]) {
     test(`${asset}: the app shows and waits, and opens at the next start`, async ({ page, context }) => {
       const watched = watch(page);
