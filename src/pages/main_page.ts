@@ -87,6 +87,7 @@ export class MainPage extends LitElement {
   private readonly _arabicQuiz = new FutureController<QuizItem[]>(this);
   private readonly _russianQuiz = new FutureController<QuizItem[]>(this);
   private readonly _cardNames = new FutureController<NameItem[]>(this);
+  private readonly _cardBuilders = new WeakMap<object, (index: number) => TemplateResult>();
 
   constructor() {
     super();
@@ -374,10 +375,26 @@ export class MainPage extends LitElement {
               ?focusable=${focusable}
               .count=${list.length}
               .itemSize=${height / ratio}
-              .renderItem=${(index: number) => buildCard(list[index])}
+              .renderItem=${this._cardBuilder(list, buildCard)}
             ></scroll-list>`
       }
     </section>`;
+  }
+
+  /**
+   * The same builder for as long as a strip shows the same list: a new one would
+   * build the strip's cards again each time another strip's read arrives.
+   */
+  private _cardBuilder<T>(
+    list: T[],
+    buildCard: (item: T) => TemplateResult,
+  ): (index: number) => TemplateResult {
+    let builder = this._cardBuilders.get(list);
+    if (!builder) {
+      builder = (index: number) => buildCard(list[index]);
+      this._cardBuilders.set(list, builder);
+    }
+    return builder;
   }
 
   private _buildGridContentContainer(): TemplateResult {
