@@ -9,14 +9,14 @@ import type { RoundTrips } from '../page_hooks';
 DatabaseHelper.useStorage(new WorkerStorage());
 const query = new DatabaseQuery();
 
-// The same reads the home page starts, side by side (the names twice).
+// The same reads the home page starts, side by side and in its order (the names twice).
 const homeReads = (): Promise<unknown>[] => [
   query.getAllContents(),
   query.getAllNames(),
-  query.getAllChapterTafsirs(),
   query.getArabicQuizNames(),
   query.getRussianQuizNames(),
   query.getAllNames(),
+  query.getAllChapterTafsirs(),
 ];
 
 async function timeReads(count: number, read: (i: number) => Promise<unknown>): Promise<number[]> {

@@ -320,13 +320,15 @@ export class MainPage extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    // Each strip has its own read; they fill in whatever order they finish.
+    // Each strip has its own read; they fill in whatever order they finish. The
+    // explanations, every chapter's whole text, take SQLite longest: asked for
+    // last, they let the other strips draw meanwhile.
     this._contents.run(() => this._databaseQuery.getAllContents());
     this._names.run(() => this._databaseQuery.getAllNames());
-    this._tafsirs.run(() => this._databaseQuery.getAllChapterTafsirs());
     this._arabicQuiz.run(() => this._databaseQuery.getArabicQuizNames());
     this._russianQuiz.run(() => this._databaseQuery.getRussianQuizNames());
     this._cardNames.run(() => this._databaseQuery.getAllNames());
+    this._tafsirs.run(() => this._databaseQuery.getAllChapterTafsirs());
   }
 
   private _onMenuPressed(): void {
