@@ -87,7 +87,7 @@ export class MainPage extends LitElement {
   private readonly _arabicQuiz = new FutureController<QuizItem[]>(this);
   private readonly _russianQuiz = new FutureController<QuizItem[]>(this);
   private readonly _cardNames = new FutureController<NameItem[]>(this);
-  private readonly _cardBuilders = new WeakMap<object, (index: number) => TemplateResult>();
+  private readonly _cardBuilders = new WeakMap<readonly unknown[], (index: number) => TemplateResult>();
 
   constructor() {
     super();

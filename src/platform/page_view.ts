@@ -111,8 +111,9 @@ interface Drag {
 
 /**
  * Horizontal pages, of which only those in view are built, and their
- * neighbours when the view is swipeable (a moment after it starts, or at the first touch). It fires `page-changed` (detail: the index) whenever the page it
- * shows, rounded, changes, whether by animation, swipe or jump. Unless
+ * neighbours when the view is swipeable (a moment after it starts, or at the
+ * first touch). It fires `page-changed` (detail: the index) whenever the page
+ * it shows, rounded, changes, whether by animation, swipe or jump. Unless
  * `swipeable`, only its controller moves it; a swipe turns one page.
  */
 export class PageView extends LitElement {
