@@ -42,7 +42,7 @@ const cardBodyRules: readonly HtmlStyleRule[] = [
 ];
 
 /** More text than a card shows, whatever the text size: the rest is never built. */
-const cardPreviewLength = 600;
+const cardPreviewLength = 400;
 
 /** A strip's height and its ratio of height to item width. */
 interface StripGeometry {

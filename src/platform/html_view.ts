@@ -76,12 +76,21 @@ function purified(text: string, previewLength: number | undefined): DocumentFrag
   return clean;
 }
 
-/** Keeps the whole top-level nodes up to the first that reaches `length` characters of text. */
+/** Keeps the first `length` characters of text and the elements around them; the rest goes. */
 function keepStart(fragment: DocumentFragment, length: number): void {
-  let shown = 0;
-  for (const node of [...fragment.childNodes]) {
-    if (shown >= length) node.remove();
-    else shown += node.textContent?.length ?? 0;
+  const texts = document.createTreeWalker(fragment, NodeFilter.SHOW_TEXT);
+  let left = length;
+  let last: Node | null;
+  while ((last = texts.nextNode())) {
+    const text = last as Text;
+    if (text.length >= left) {
+      text.deleteData(left, text.length);
+      break;
+    }
+    left -= text.length;
+  }
+  for (let node = last; node && node !== fragment; node = node.parentNode) {
+    while (node.nextSibling) node.nextSibling.remove();
   }
 }
 
@@ -124,8 +133,8 @@ function rulesCss(rules: readonly HtmlStyleRule[]): string {
  * Renders simple HTML, sanitised, in its own shadow root:
  * `<html-view .html=${text} .rules=${[{ selector: 'small', style: { color: '#616161' } }]} selectable>`.
  * Without `selectable` its text cannot be selected. A view that shows only the
- * top of its text, cut by its frame, is given `previewLength`: it builds only the
- * top-level elements that hold about that many characters, not a long text's every line.
+ * top of its text, cut by its frame, is given `previewLength`: it builds only that
+ * many characters of text, not a long text's every line.
  */
 export class HtmlView extends LitElement {
   static override properties = {

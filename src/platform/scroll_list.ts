@@ -53,6 +53,7 @@ export class ScrollList extends LitElement {
   private _animation = 0;
   /** Where the viewport is known to be scrolled to: a new one starts at 0. */
   private _knownOffset = 0;
+  private _awake = false;
 
   constructor() {
     super();
@@ -143,10 +144,23 @@ export class ScrollList extends LitElement {
 
   private readonly _onScroll = (): void => {
     this._knownOffset = this.scrollOffset;
+    this._wake();
   };
+
+  /**
+   * Until the list is first touched, scrolled or focused, only what is in view
+   * is built: a page of several lists draws sooner. From then on items beyond
+   * the edges are built ahead, so that a fling finds them ready.
+   */
+  private _wake(): void {
+    if (this._awake) return;
+    this._awake = true;
+    this._controller().setOptions({ overscan: this._overscan() });
+  }
 
   // Sideways strips hold wide cards: one beyond each edge is enough.
   private _overscan(): number {
+    if (!this._awake) return 0;
     return this.horizontal ? 1 : 3;
   }
 
@@ -244,6 +258,8 @@ export class ScrollList extends LitElement {
       part="viewport"
       tabindex=${this.focusable ? 0 : nothing}
       @scroll=${this._onScroll}
+      @pointerdown=${this._wake}
+      @focusin=${this._wake}
     >
       <div class="track" style=${trackSize}>
         ${repeat(

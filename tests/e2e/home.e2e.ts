@@ -1,7 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { mdiCheck, mdiClose } from '@mdi/js';
 import { answerBadgeColors } from '../../src/platform/theme';
-import { homeDatabase, openHome, routeCount, scrollStripTo, swipe, topRoute } from './support/home';
+import {
+  homeDatabase,
+  longParagraph,
+  openHome,
+  routeCount,
+  scrollStripTo,
+  swipe,
+  topRoute,
+} from './support/home';
 
 // The database is served by the test; the app's offline cache must not answer instead.
 test.use({ serviceWorkers: 'block' });
@@ -92,6 +100,23 @@ test.describe('home strips', () => {
     // The end of the strip: the last card ends at the strip's right edge.
     const [card, row] = [await last.boundingBox(), await names.boundingBox()];
     expect(card!.x + card!.width + 8).toBeCloseTo(row!.x + row!.width, 0);
+  });
+
+  test('a strip builds the cards in view, and those beyond once a finger is on it', async ({ page }) => {
+    await openHome(page, await homeDatabase());
+    const names = strip(page, 'Имена');
+    const built = names.getByRole('button');
+    // 300-wide cards in a 412-wide strip: two are in view.
+    await expect(built).toHaveCount(2);
+    const box = (await names.boundingBox())!;
+    const client = await page.context().newCDPSession(page);
+    await client.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: box.x + 100, y: box.y + box.height / 2 }],
+    });
+    await expect(built).toHaveCount(3);
+    await client.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+    expect(await routeCount(page)).toBe(1);
   });
 
   test('cards have the sizes of their strips', async ({ page }) => {
@@ -186,12 +211,23 @@ test.describe('home cards', () => {
       return getComputedStyle(body).maskImage;
     });
     expect(fade).toContain('linear-gradient');
+
+    // One long paragraph is cut inside: only its start is built, still past the card's edge.
+    const third = summaries.getByRole('button', { name: /^3\. / });
+    await scrollStripTo(page, summaries, third);
+    const paragraph = summaries.getByText(/^Предложение 1 /);
+    const builtLength = await paragraph.evaluate((p) => p.textContent!.length);
+    expect(builtLength).toBeLessThan(longParagraph.length / 2);
+    const [paragraphBox, thirdBox] = [await paragraph.boundingBox(), await third.boundingBox()];
+    expect(paragraphBox!.y + paragraphBox!.height).toBeGreaterThan(thirdBox!.y + thirdBox!.height);
   });
 
   test('quiz cards show the answer state of their question', async ({ page }) => {
     await openHome(page, await homeDatabase());
     const badge = async (name: RegExp) => {
-      const card = strip(page, 'Арабско-русский').getByRole('button', { name });
+      const row = strip(page, 'Арабско-русский');
+      const card = row.getByRole('button', { name });
+      await scrollStripTo(page, row, card);
       return card.locator('[part~="answer-badge"]').evaluate((element) => ({
         fill: getComputedStyle(element).backgroundColor,
         border: getComputedStyle(element).borderColor,

@@ -3,7 +3,7 @@ import arabicBank from '../../content/banks/arabic.json' with { type: 'json' };
 import russianBank from '../../content/banks/russian.json' with { type: 'json' };
 import { reviewCellColors } from '../../src/platform/theme';
 import { fixtureDatabase } from '../unit/support/fixture_database';
-import { serveDatabase } from './support/home';
+import { scrollStripTo, serveDatabase } from './support/home';
 import {
   answer,
   answerInTurn,
@@ -236,7 +236,10 @@ test('the home page shows the outcomes on its quiz cards once it is built again'
     [3, 'без ответа'],
   ] as const) {
     const question = arabicBank[number - 1].question;
-    await expect(page.getByRole('button', { name: `${number}. ${question}, ${state}` })).toBeVisible();
+    const strip = page.getByRole('region', { name: 'Арабско-русский', exact: true });
+    const card = strip.getByRole('button', { name: `${number}. ${question}, ${state}` });
+    await scrollStripTo(page, strip, card);
+    await expect(card).toBeVisible();
   }
   await expect(page.getByRole('button', { name: `1. ${russianBank[0].question}, без ответа` })).toBeVisible();
 });

@@ -1,12 +1,17 @@
 import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { fixtureDatabase } from '../../unit/support/fixture_database';
 
-/** Summary chapter 1 mixes sizes and has a link; chapter 2 is far longer than its card. */
+/**
+ * Summary chapter 1 mixes sizes and has a link; chapter 2 is far longer than its
+ * card, in many paragraphs, and chapter 3 in one.
+ */
 export const shortBody =
   '<p>Основной текст <small>мелкий текст</small> и <a href="https://example.com/">ссылка</a></p>';
 export const longBody = Array.from({ length: 30 }, (_, i) => `<p>Абзац ${i + 1} длинного текста.</p>`).join(
   '',
 );
+
+export const longParagraph = `<p>${Array.from({ length: 60 }, (_, i) => `Предложение ${i + 1} длинного абзаца.`).join(' ')}</p>`;
 
 // 99 names, 8 summary chapters, 3 explanations, and answers 1 right and 2 wrong in both quizzes.
 const homeSql = `
@@ -17,10 +22,11 @@ const homeSql = `
   ).join('\n')}
   UPDATE Table_of_contents SET content = '${shortBody}' WHERE _id = 1;
   UPDATE Table_of_contents SET content = '${longBody}' WHERE _id = 2;
+  INSERT INTO Table_of_contents VALUES (3, '3', 'Глава 3', '${longParagraph}');
   ${Array.from(
-    { length: 6 },
+    { length: 5 },
     (_, i) =>
-      `INSERT INTO Table_of_contents VALUES (${i + 3}, '${i + 3}', 'Глава ${i + 3}', '<p>Текст ${i + 3}</p>');`,
+      `INSERT INTO Table_of_contents VALUES (${i + 4}, '${i + 4}', 'Глава ${i + 4}', '<p>Текст ${i + 4}</p>');`,
   ).join('\n')}
   INSERT INTO Table_of_tafsirs VALUES (3, 'Третье разъяснение', '<p>Глава 3</p>', 0, 'Третье');
   UPDATE Table_of_arabic_names_quiz SET answer_state = 0 WHERE _id = 1;
