@@ -100,17 +100,28 @@ function execute(sql: string): void {
   connection().exec(sql);
 }
 
-// The page's first question is always whether a copy exists, and its next
-// step, when one does, is to open it. Both start here, as soon as the worker
-// runs: a page busy with its first build would otherwise hold the questions
-// back. Nothing is changed before the page asks: a copy is only ever made on
-// request, and an existing one opened early is the connection it asks for.
-// An early opening that fails is made again, and its error told, when the page asks.
-let earlyCheck: Promise<boolean> | undefined = exists().then(async (found) => {
-  if (found) await open().catch(() => undefined);
-  return found;
-});
-earlyCheck.catch(() => undefined);
+/** Where the shipped database is: the page names the worker after it. */
+const copySource = self.name;
+
+// The page's first question is always whether a copy exists; its next steps
+// are to have one made from the shipped file when there is none, and to open
+// it. All three start here, as soon as the worker runs: a page busy with its
+// first build would hold each of its requests back. The page's requests
+// then find them done, in the same order and with the same outcome: a copy is
+// made only where the page would ask for one, and a copy or an opening that
+// failed early is made again, its error told, when the page asks.
+let earlyCheck: Promise<boolean> | undefined = exists();
+let earlyCopy: { url: string; done: Promise<void> } | undefined;
+earlyCheck
+  .then(async (found) => {
+    if (!found) {
+      if (!copySource) return;
+      earlyCopy = { url: copySource, done: copy(copySource) };
+      await earlyCopy.done;
+    }
+    await open();
+  })
+  .catch(() => undefined);
 
 /** The early check answers the first question; later ones look again. */
 function existsNow(): Promise<boolean> {
@@ -119,12 +130,19 @@ function existsNow(): Promise<boolean> {
   return check;
 }
 
+/** A copy made early from the same file is the one asked for; one that failed is made again. */
+function copyNow(url: string): Promise<void> {
+  const early = earlyCopy?.url === url ? earlyCopy.done : undefined;
+  earlyCopy = undefined;
+  return early ? early.catch(() => copy(url)) : copy(url);
+}
+
 async function handle(request: Request): Promise<unknown> {
   switch (request.type) {
     case 'exists':
       return existsNow();
     case 'copy':
-      return copy(request.url);
+      return copyNow(request.url);
     case 'open':
       return open();
     case 'select':

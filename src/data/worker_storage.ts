@@ -5,9 +5,15 @@ import { SqliteClient } from './sqlite_client';
 
 const assetPath = ['assets/databases', 'lumora.db'].join('/');
 
+function assetUrl(): string {
+  return new URL(assetPath, document.baseURI).href;
+}
+
 export class WorkerStorage implements DatabaseStorage {
+  // The worker is named after the shipped database, so that it can start a
+  // first start's copy before the page asks: a message would wait for the page.
   private readonly _client = new SqliteClient(
-    new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' }),
+    new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: assetUrl() }),
   );
 
   /** Settles once the worker runs (or has failed to load). */
@@ -21,7 +27,7 @@ export class WorkerStorage implements DatabaseStorage {
 
   /** The worker reads the asset itself: the bytes never pass through the page's busy thread. */
   copyAsset(): Promise<void> {
-    return this._client.request('copy', { url: new URL(assetPath, document.baseURI).href });
+    return this._client.request('copy', { url: assetUrl() });
   }
 
   async open(): Promise<Database> {

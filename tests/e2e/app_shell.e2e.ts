@@ -68,6 +68,42 @@ test.describe('start-up', () => {
     });
   });
 
+  test('a first start has the database copied while the page is still busy starting', async ({
+    page,
+    context,
+  }) => {
+    // The page's thread is held for a while from the database worker's first message.
+    await context.addInitScript(() => {
+      const NativeWorker = Worker;
+      window.Worker = class extends NativeWorker {
+        constructor(...args: ConstructorParameters<typeof Worker>) {
+          super(...args);
+          const hold = () => {
+            const held = { from: Date.now(), until: 0 };
+            while (Date.now() < held.from + 3000);
+            held.until = Date.now();
+            Object.assign(window, { held });
+          };
+          this.addEventListener('message', hold, { once: true });
+        }
+      };
+    });
+    let copyAskedAt = 0;
+    await context.route('**/assets/databases/lumora.db', (route) => {
+      copyAskedAt ||= Date.now();
+      return route.continue();
+    });
+    await page.goto('./');
+    await expect(page.getByRole('main').getByRole('button', { name: /^1 / }).first()).toBeVisible({
+      timeout: 15_000,
+    });
+    const held = await page.evaluate(
+      () => (window as unknown as { held: { from: number; until: number } }).held,
+    );
+    expect(copyAskedAt).toBeGreaterThan(held.from);
+    expect(copyAskedAt).toBeLessThan(held.until);
+  });
+
   test('shows the app in a centred column of phone width on a wide screen', async ({ page }) => {
     await page.setViewportSize({ width: 1200, height: 800 });
     await page.goto('./');
