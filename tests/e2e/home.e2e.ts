@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { mdiCheck, mdiClose } from '@mdi/js';
 import { answerBadgeColors } from '../../src/platform/theme';
 import {
@@ -7,6 +7,7 @@ import {
   openHome,
   routeCount,
   scrollStripTo,
+  strip,
   swipe,
   topRoute,
 } from './support/home';
@@ -22,10 +23,6 @@ const stripNames = [
   'Русско-арабский',
   'Карточки',
 ];
-
-function strip(page: Page, name: string) {
-  return page.getByRole('region', { name, exact: true });
-}
 
 function rgb(hex: string): string {
   const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));

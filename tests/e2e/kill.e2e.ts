@@ -6,6 +6,7 @@ import { chromium, expect, test, type Browser, type Page } from '@playwright/tes
 import { chromiumPath } from '../../scripts/chromium_path.mjs';
 import { openBytes } from '../unit/support/sqlite';
 import { leaveApp, readPoolFile } from './support/reliability_pool';
+import { strip } from './support/home';
 
 // The browser is killed outright (SIGKILL to its whole process group) while it
 // makes the first copy of the database and just after quiz answers, then started
@@ -71,8 +72,6 @@ async function close(running: Running): Promise<void> {
   process.kill(-running.process.pid!, 'SIGKILL');
   await exited.catch(() => undefined);
 }
-
-const strip = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
 
 async function expectHomeFilled(page: Page): Promise<void> {
   await expect(strip(page, 'Имена').getByRole('button', { name: /^1 / })).toBeVisible({ timeout: 15_000 });

@@ -3,7 +3,7 @@ import arabicBank from '../../content/banks/arabic.json' with { type: 'json' };
 import russianBank from '../../content/banks/russian.json' with { type: 'json' };
 import { reviewCellColors } from '../../src/platform/theme';
 import { fixtureDatabase } from '../unit/support/fixture_database';
-import { scrollStripTo, serveDatabase } from './support/home';
+import { scrollStripTo, serveDatabase, strip } from './support/home';
 import {
   answer,
   answerInTurn,
@@ -230,15 +230,15 @@ test('the home page shows the outcomes on its quiz cards once it is built again'
   await answerInTurn(page, arabicBank, 1, [true, false]);
   await page.reload();
   await page.clock.resume();
+  const arabicStrip = strip(page, 'Арабско-русский');
   for (const [number, state] of [
     [1, 'отвечено верно'],
     [2, 'отвечено неверно'],
     [3, 'без ответа'],
   ] as const) {
     const question = arabicBank[number - 1].question;
-    const strip = page.getByRole('region', { name: 'Арабско-русский', exact: true });
-    const card = strip.getByRole('button', { name: `${number}. ${question}, ${state}` });
-    await scrollStripTo(page, strip, card);
+    const card = arabicStrip.getByRole('button', { name: `${number}. ${question}, ${state}` });
+    await scrollStripTo(page, arabicStrip, card);
     await expect(card).toBeVisible();
   }
   await expect(page.getByRole('button', { name: `1. ${russianBank[0].question}, без ответа` })).toBeVisible();

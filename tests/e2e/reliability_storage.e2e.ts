@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { damagePoolFile, leaveApp, readPoolFile, type Damage } from './support/reliability_pool';
+import { strip } from './support/home';
 
 // Faults are staged by the test's own routes; the offline cache must not answer instead.
 test.use({ serviceWorkers: 'block' });
@@ -34,8 +35,6 @@ function expectQuiet(watched: Watched): void {
   expect(watched.uncaught).toEqual([]);
   expect(watched.consoleErrors).toEqual([]);
 }
-
-const strip = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
 
 /** The app is on screen, whatever the database does: its bar, its menu and its sections. */
 async function expectAppShown(page: Page): Promise<void> {

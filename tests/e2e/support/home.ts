@@ -54,6 +54,11 @@ export async function openHome(page: Page, bytes: Uint8Array): Promise<void> {
   await expect(page.getByRole('button', { name: 'Меню' })).toBeVisible();
 }
 
+/** A home strip, by its section's name. */
+export function strip(page: Page, name: string): Locator {
+  return page.getByRole('region', { name, exact: true });
+}
+
 /** The name and argument of the route on top of the navigator. */
 export function topRoute(page: Page): Promise<{ name?: string; arguments?: { id?: number } }> {
   return page.evaluate(() => {
