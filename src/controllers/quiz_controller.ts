@@ -65,8 +65,10 @@ export class QuizController extends Notifier implements Controller {
   private _lastPage: number | undefined;
   private _moveTimer: ReturnType<typeof setTimeout> | undefined;
   private _closed = false;
+  /** Set by an answer or a restart: from then on the store is ahead of what the database held. */
+  private _progressChanged = false;
   private _markResumed: () => void = ignore;
-  /** Settles once the resume has read the stored progress: from then on the score is known. */
+  /** Settles once the resume has read the stored progress and the database: the score is then known. */
   readonly resumed = new Promise<void>((resolve) => (this._markResumed = resolve));
 
   constructor(
@@ -109,18 +111,29 @@ export class QuizController extends Notifier implements Controller {
     this._pageController?.stop();
   }
 
-  /** The resume: the first unanswered question and the count so far, from the store. */
+  /**
+   * The resume: the first unanswered question and the count so far, from the
+   * store. The quiz can be answered from then on; the database, slow to answer
+   * while a first start makes its copy, may then move it on (see below).
+   */
   async jumpToPageState(): Promise<void> {
     const preferences = await this._loadPreferences();
-    const states = await this._readAnswerStates();
     if (this._closed) return;
     this._preferences = preferences;
     this._lastPage = this._storedLastPage();
     this._trueAnswerCount = clampCount(preferences.getInt(this._settings.trueAnswerKey) ?? 0);
-    if (states) this._catchUpWithDatabase(states);
+    this._showLastPage();
+    const states = await this._readAnswerStates();
+    if (this._closed) return;
+    // An answer or a restart given meanwhile has rewritten what the database could add.
+    if (states && !this._progressChanged && this._catchUpWithDatabase(states)) this._showLastPage();
     this._markResumed();
-    this._page.jumpToPage(this._lastPage);
-    if (this._lastPage === this._questions.length) this._openScorePage();
+  }
+
+  private _showLastPage(): void {
+    const lastPage = assigned(this._lastPage, 'last page');
+    this._page.jumpToPage(lastPage);
+    if (lastPage === this._questions.length) this._openScorePage();
   }
 
   /** The answer state of every question, or undefined if the database cannot be read. */
@@ -137,18 +150,20 @@ export class QuizController extends Notifier implements Controller {
    * A crash can leave the store behind the database: the database has written
    * an answer whose progress the store had not yet saved. Then the answers the
    * store missed are taken from the database, each counted once, and the quiz
-   * goes on at the first question the database has no answer for.
+   * goes on at the first question the database has no answer for. Says
+   * whether it moved the quiz on.
    */
-  private _catchUpWithDatabase(states: readonly (number | undefined)[]): void {
+  private _catchUpWithDatabase(states: readonly (number | undefined)[]): boolean {
     const firstUnanswered = states.indexOf(undefined);
     const answered = clampCount(firstUnanswered === -1 ? states.length : firstUnanswered);
     const lastPage = assigned(this._lastPage, 'last page');
-    if (answered <= lastPage) return;
+    if (answered <= lastPage) return false;
     const missed = states.slice(lastPage, answered).filter((state) => state === answeredRight).length;
     this._lastPage = answered;
     this._trueAnswerCount = clampCount(this._trueCount + missed);
     this._store.setInt(this._settings.lastPageKey, this._lastPage).catch(ignore);
     this._store.setInt(this._settings.trueAnswerKey, this._trueAnswerCount).catch(ignore);
+    return true;
   }
 
   /**
@@ -164,6 +179,7 @@ export class QuizController extends Notifier implements Controller {
   }
 
   checkAnswer(question: QuizQuestion, index: number): void {
+    this._progressChanged = true;
     this.isAnswered = true;
     this._selectedAnswer = index;
     this._correctAnswer = question.answerIndex;
@@ -208,6 +224,7 @@ export class QuizController extends Notifier implements Controller {
   async resetQuiz(): Promise<void> {
     // A move still pending from the last answer would skip question 1.
     clearTimeout(this._moveTimer);
+    this._progressChanged = true;
     this.isAnswered = false;
     this._trueAnswerCount = 0;
     this.questionNumber.value = 1;

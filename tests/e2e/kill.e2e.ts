@@ -7,6 +7,7 @@ import { chromiumPath } from '../../scripts/chromium_path.mjs';
 import { openBytes } from '../unit/support/sqlite';
 import { leaveApp, readPoolFile } from './support/reliability_pool';
 import { strip } from './support/home';
+import { answer, counter } from './support/quiz_app';
 
 // The browser is killed outright (SIGKILL to its whole process group) while it
 // makes the first copy of the database and just after quiz answers, then started
@@ -173,15 +174,6 @@ test.describe('killed during the first copy', () => {
   }
 });
 
-/** Answers question `number` of the Arabic quiz, right or wrong. */
-async function answer(page: Page, number: number, right: boolean): Promise<void> {
-  await expect(page.getByText(`Вопрос ${number}/99`, { exact: true })).toBeVisible({ timeout: 10_000 });
-  const rightIndex = arabicBank[number - 1].answer_index;
-  await page
-    .getByRole('button', { name: new RegExp(`^${(right ? rightIndex : (rightIndex + 1) % 4) + 1}\\. `) })
-    .click();
-}
-
 async function openArabicQuiz(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Меню' }).click();
   await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Викторина' }).click();
@@ -199,7 +191,10 @@ test.describe('killed just after quiz answers', () => {
       await first.page.goto(baseURL!);
       await expectHomeFilled(first.page);
       await openArabicQuiz(first.page);
-      for (const [at, right] of outcomes.entries()) await answer(first.page, at + 1, right);
+      for (const [at, right] of outcomes.entries()) {
+        await expect(counter(first.page, at + 1)).toBeVisible({ timeout: 10_000 });
+        await answer(first.page, arabicBank, at + 1, right);
+      }
       await new Promise((done) => setTimeout(done, delayMs));
       await kill(first);
 

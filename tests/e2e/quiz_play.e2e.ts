@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 import arabicBank from '../../content/banks/arabic.json' with { type: 'json' };
 import { optionGradients } from '../../src/platform/theme';
+import { fixtureDatabase } from '../unit/support/fixture_database';
+import { holdDatabase } from './support/chapters';
 import {
   answer,
   answerInTurn,
@@ -68,7 +70,7 @@ test('two quick taps on one question count once', async ({ page }) => {
   await pauseClock(page);
   const rightNumber = arabicBank[0].answer_index + 1;
   const wrongNumber = (rightNumber % 4) + 1;
-  await option(page, wrongNumber).click();
+  await answer(page, arabicBank, 1, false);
   await option(page, rightNumber).click();
   expect(await optionColors(page, wrongNumber)).toEqual(red);
   expect(await optionColors(page, rightNumber)).toEqual(teal);
@@ -80,6 +82,22 @@ test('two quick taps on one question count once', async ({ page }) => {
   await page.clock.runFor(2000);
   await expect(counter(page, 2)).toBeVisible();
   expect(await storedProgress(page, arabicKeys.lastPage)).toBe('1');
+});
+
+test('while a first start still makes its copy, an answer counts, and it stands once the copy is done', async ({
+  page,
+}) => {
+  const release = await holdDatabase(page, await fixtureDatabase());
+  await openQuiz(page);
+  await pauseClock(page);
+  await answer(page, arabicBank, 1, true);
+  expect(await storedProgress(page, arabicKeys.lastPage)).toBe('1');
+
+  release();
+  await page.clock.runFor(1500 + 300);
+  await expect(counter(page, 2)).toBeVisible();
+  await page.getByRole('button', { name: 'Результат' }).click();
+  await expect(page.getByText('1 из 99', { exact: true })).toBeVisible();
 });
 
 test('a swipe does not turn the question', async ({ page }) => {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { damagePoolFile, leaveApp, readPoolFile, type Damage } from './support/reliability_pool';
 import { strip } from './support/home';
+import { answer, counter } from './support/quiz_app';
 
 // Faults are staged by the test's own routes; the offline cache must not answer instead.
 test.use({ serviceWorkers: 'block' });
@@ -68,10 +69,8 @@ async function openArabicQuiz(page: Page): Promise<void> {
 
 /** Answers question `number` of the Arabic quiz right and waits for the next one. */
 async function answerRight(page: Page, number: number): Promise<void> {
-  await expect(page.getByText(`Вопрос ${number}/99`, { exact: true })).toBeVisible();
-  const right = arabicBank[number - 1].answer_index + 1;
-  await page.getByRole('button', { name: new RegExp(`^${right}\\. `) }).click();
-  await expect(page.getByText(`Вопрос ${number + 1}/99`, { exact: true })).toBeVisible({ timeout: 5000 });
+  await answer(page, arabicBank, number, true);
+  await expect(counter(page, number + 1)).toBeVisible({ timeout: 5000 });
 }
 
 function stored(page: Page, key: string): Promise<string | null> {

@@ -18,8 +18,22 @@ const countKey = 'key_true_arabic_answer';
 let preferences: MemoryPreferences;
 let pushed: PageRoute[];
 
+/** A storage whose opening waits, as on a first start that is still making its copy. */
+class SlowStorage extends MemoryStorage {
+  release: () => void = () => undefined;
+  private readonly _released = new Promise<void>((done) => (this.release = done));
+
+  override async open(): ReturnType<MemoryStorage['open']> {
+    await this._released;
+    return super.open();
+  }
+}
+
 /** The database as a crash left it: `states` for questions 1, 2, 3, ... (null: no answer). */
-async function crashedWith(states: readonly (0 | 1 | null)[]): Promise<void> {
+async function crashedWith(
+  states: readonly (0 | 1 | null)[],
+  storage = MemoryStorage,
+): Promise<MemoryStorage> {
   const updates = states
     .map((state, at) =>
       state === null
@@ -27,7 +41,9 @@ async function crashedWith(states: readonly (0 | 1 | null)[]): Promise<void> {
         : `UPDATE Table_of_arabic_names_quiz SET answer_state = ${state} WHERE _id = ${at + 1};`,
     )
     .join('\n');
-  DatabaseHelper.useStorage(new MemoryStorage(await fixtureDatabase(updates)));
+  const opened = new storage(await fixtureDatabase(updates));
+  DatabaseHelper.useStorage(opened);
+  return opened;
 }
 
 function store([page, count]: readonly [number | undefined, number | undefined]): void {
@@ -126,6 +142,22 @@ describe('resuming a quiz after a crash', () => {
     expect(controller.arabicPageController.page).toBe(5);
     expect(controller.trueArabicAnswerCount).toBe(4);
     expect(preferences.writes).toEqual([]);
+  });
+
+  it('takes an answer given before the database is read, and does not count it again from there', async () => {
+    const storage = (await crashedWith([0], SlowStorage)) as SlowStorage;
+    store([0, 0]);
+    const controller = await resume();
+    const question = controller.arabicQuestions[0];
+    expect(controller.canAnswer(question)).toBe(true);
+    controller.checkAnswer(question, question.answerIndex!);
+
+    storage.release();
+    await vi.advanceTimersByTimeAsync(1500 + 250);
+    expect(controller.questionNumber.value).toBe(2);
+    expect(controller.trueArabicAnswerCount).toBe(1);
+    expect([preferences.getInt(pageKey), preferences.getInt(countKey)]).toEqual([1, 1]);
+    expect(pushed).toEqual([]);
   });
 
   it('counts the next answer once, and a later resume finds nothing to catch up', async () => {

@@ -95,7 +95,7 @@ interface BankEntry {
 /** Taps the right option of question `number` of `bank`, or a wrong one. */
 export async function answer(
   page: Page,
-  bank: readonly BankEntry[],
+  bank: readonly Pick<BankEntry, 'answer_index'>[],
   number: number,
   right: boolean,
 ): Promise<void> {
