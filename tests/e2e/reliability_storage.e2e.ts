@@ -130,6 +130,8 @@ test('a pool file held elsewhere as the app starts: the copy is kept, and opens 
 }) => {
   const watched = watch(page);
   await page.goto('./');
+  // The answer's outcome is in the copy before the app is left.
+  await expectHomeFilled(page);
   await openArabicQuiz(page);
   await answerRight(page, 1);
 
