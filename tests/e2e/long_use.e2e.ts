@@ -127,6 +127,9 @@ async function back(page: Page, tag: string): Promise<void> {
   await expect(page.locator(tag)).toHaveCount(0);
 }
 
+// Each takes minutes here, and several times that on a slower, busier machine.
+const longUseTimeoutMs = 25 * 60_000;
+
 test.beforeEach(async ({ page }) => {
   // The slides would only add waiting; what is built and let go is the same.
   await page.emulateMedia({ reducedMotion: 'reduce' });
@@ -135,7 +138,7 @@ test.beforeEach(async ({ page }) => {
 test('ten full quiz runs with a restart each leave no growing heap, listeners, timers or players', async ({
   page,
 }, testInfo) => {
-  test.setTimeout(10 * 60_000);
+  test.setTimeout(longUseTimeoutMs);
   await page.clock.install();
   await countPendingCallbacks(page);
   await page.goto('./');
@@ -170,7 +173,7 @@ test('ten full quiz runs with a restart each leave no growing heap, listeners, t
 test('a thousand openings and closings of pages leave no growing heap, listeners, timers or players', async ({
   page,
 }, testInfo) => {
-  test.setTimeout(10 * 60_000);
+  test.setTimeout(longUseTimeoutMs);
   await countPendingCallbacks(page);
   await page.goto('./');
   const cdp = await page.context().newCDPSession(page);
