@@ -55,6 +55,8 @@ test.describe('privacy', () => {
     page,
     context,
   }) => {
+    // A tour of every page: more steps than most tests take.
+    test.slow();
     const requests = recordRequests(context);
     await recordViolations(page);
     await recordSharesAndAudio(page);
