@@ -80,7 +80,8 @@ export class DotIndicator extends LitElement {
     // The first centring waits for the row's first layout: reading positions
     // sooner would force a layout of the whole page that is still being built.
     const row = this.renderRoot.querySelector('.row')!;
-    const observer = new ResizeObserver(() => {
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry.contentRect.width === 0) return; // not laid out yet: its page is not shown
       observer.disconnect();
       this._drawn = true;
       this._keepCurrentInView(false);

@@ -1,5 +1,8 @@
 import { html, css, type ReactiveController, type ReactiveControllerHost, type TemplateResult } from 'lit';
 
+/** Told, bubbling out of shadow roots, by a view's first read as it starts: its detail is the read. */
+export const firstReadEvent = 'first-read';
+
 /**
  * An asynchronous read shown in a view: pending until the first result, a
  * failed read stays pending, and a new read keeps the last result on screen
@@ -11,7 +14,7 @@ export class FutureController<T> implements ReactiveController {
   private _latest = 0;
   private _connected = false;
 
-  constructor(private readonly _host: ReactiveControllerHost) {
+  constructor(private readonly _host: ReactiveControllerHost & EventTarget) {
     _host.addController(this);
   }
 
@@ -31,6 +34,10 @@ export class FutureController<T> implements ReactiveController {
       pending = read();
     } catch {
       return;
+    }
+    if (!this._hasValue) {
+      const detail: Promise<unknown> = pending;
+      this._host.dispatchEvent(new CustomEvent(firstReadEvent, { detail, bubbles: true, composed: true }));
     }
     pending.then(
       (value) => {

@@ -1,3 +1,4 @@
+import { firstReadEvent } from './future_view';
 import { reducedMotion } from './motion';
 
 /** What a route was opened with: its name and its argument record. */
@@ -33,9 +34,34 @@ interface BackHandler {
 interface Entry {
   readonly route: PageRoute;
   readonly frame: HTMLElement;
+  /** Over the page while one above it comes in: taps reach neither. */
+  shield?: HTMLElement;
 }
 
 const slideMs = 300;
+/** How long a new page may wait for its first reads before it comes in without them. */
+const firstContentWaitMs = 150;
+
+/** Settles once the reads that the page in `frame` starts as it builds are in, or after the wait. */
+async function firstContent(frame: HTMLElement): Promise<void> {
+  const reads: Promise<unknown>[] = [];
+  const collect = (event: Event): void => void reads.push((event as CustomEvent<Promise<unknown>>).detail);
+  frame.addEventListener(firstReadEvent, collect);
+  // A task after the click's: the page and the views in it have built by then.
+  await new Promise<void>((built) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => built();
+    channel.port2.postMessage(undefined);
+  });
+  frame.removeEventListener(firstReadEvent, collect);
+  if (reads.length === 0) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    Promise.allSettled(reads),
+    new Promise((waited) => (timer = setTimeout(waited, firstContentWaitMs))),
+  ]);
+  clearTimeout(timer);
+}
 
 /**
  * The app's one stack of pages. Covered pages stay in the DOM, inert and
@@ -148,31 +174,45 @@ export class Navigator {
     const frame = document.createElement('div');
     frame.className = 'route';
     frame.append(page);
-    const below = this._stack.at(-1)?.frame;
+    const below = this._stack.at(-1);
     // Before anything changes: taking focus away brings the styles up to date.
-    if (below) blurWithin(below);
+    if (below) blurWithin(below.frame);
     this._stack.push({ route, frame });
-    host.append(frame);
-    if (!below) return;
-    // Out of reach at once, but inert only once the slide is over: making a page
-    // inert restyles the whole of it, which held up the new page's first frame.
-    below.setAttribute('aria-hidden', 'true');
-    below.style.pointerEvents = 'none';
-    const cover = (): void => {
-      if (below.getAttribute('aria-hidden') !== 'true') return; // uncovered meanwhile
-      below.inert = true;
-      below.style.visibility = 'hidden';
-    };
-    if (animate && !reducedMotion()) {
-      frame
-        .animate([{ transform: 'translateX(100%)' }, { transform: 'none' }], {
-          duration: slideMs,
-          easing: 'cubic-bezier(0.2, 0, 0, 1)',
-        })
-        .finished.then(cover, cover);
-    } else {
-      cover();
+    if (!below) {
+      host.append(frame);
+      return;
     }
+    // Out of reach at once, but inert only once the slide is over: making a page
+    // inert, or changing what it lets through, restyles the whole of it, which
+    // held up the new page's first frame.
+    below.frame.setAttribute('aria-hidden', 'true');
+    below.shield = document.createElement('div');
+    below.shield.className = 'route-shield';
+    below.frame.append(below.shield);
+    // Laid out and drawn only once its first reads are in: drawn empty first,
+    // it would hold those reads' replies back by a frame.
+    frame.style.display = 'none';
+    const contentIn = firstContent(frame); // listening before the page connects and starts its reads
+    host.append(frame);
+    void contentIn.then(() => {
+      if (!frame.isConnected) return;
+      frame.style.display = '';
+      const hideBelow = (): void => {
+        if (!frame.isConnected) return; // closed meanwhile: the page below is on top again
+        below.frame.inert = true;
+        below.frame.style.visibility = 'hidden';
+      };
+      if (animate && !reducedMotion()) {
+        frame
+          .animate([{ transform: 'translateX(100%)' }, { transform: 'none' }], {
+            duration: slideMs,
+            easing: 'cubic-bezier(0.2, 0, 0, 1)',
+          })
+          .finished.then(hideBelow, hideBelow);
+      } else {
+        hideBelow();
+      }
+    });
   }
 
   private _removeTop(): void {
@@ -180,12 +220,13 @@ export class Navigator {
     if (!entry) return;
     entry.frame.remove();
     for (const listener of this._removalListeners) listener(entry.route);
-    const below = this._stack.at(-1)?.frame;
+    const below = this._stack.at(-1);
     if (below) {
-      below.inert = false;
-      below.removeAttribute('aria-hidden');
-      below.style.pointerEvents = '';
-      below.style.visibility = '';
+      below.shield?.remove();
+      below.shield = undefined;
+      below.frame.inert = false;
+      below.frame.removeAttribute('aria-hidden');
+      below.frame.style.visibility = '';
     }
   }
 }

@@ -293,6 +293,8 @@ function observeSize(virtualizer: Virtualizer<HTMLElement, HTMLElement>, report:
   if (!viewport) return;
   const observer = new ResizeObserver(([entry]) => {
     const { width, height } = entry.contentRect;
+    // Not laid out, as in a page not shown yet: the size it will have still stands.
+    if (width === 0 && height === 0) return;
     report({ width: Math.round(width), height: Math.round(height) });
   });
   observer.observe(viewport);

@@ -69,6 +69,44 @@ test.describe('the navigator', () => {
     await expect(page.getByRole('heading', { name: namesTitle })).toHaveCount(0);
   });
 
+  test('a new page comes in with its first reads drawn, not empty first', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('./');
+    const nameCard = page.getByRole('region', { name: 'Имена' }).getByRole('button').first();
+    await expect(nameCard).toBeVisible();
+    // However long the reads take on a busy machine, the page waits for them.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
+    // The text of the new page, shadow trees included, in the task after it is shown.
+    await page.evaluate(() => {
+      const textOf = (node: Node): string =>
+        node.nodeType === Node.TEXT_NODE
+          ? (node.textContent ?? '')
+          : [...((node as Element).shadowRoot?.childNodes ?? []), ...node.childNodes].map(textOf).join('');
+      const shown = new Promise<string>((resolve) => {
+        const watch = new MutationObserver(() => {
+          const top = [...document.querySelectorAll('.route')].at(-1)!;
+          if (!top.querySelector('names-page') || getComputedStyle(top).display === 'none') return;
+          watch.disconnect();
+          const next = new MessageChannel();
+          next.port1.onmessage = () => resolve(textOf(top));
+          next.port2.postMessage(undefined);
+        });
+        watch.observe(document.querySelector('my-app')!, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+        });
+      });
+      Object.assign(window, { firstShown: shown });
+    });
+    await nameCard.click();
+    const firstShown = await page.evaluate(
+      () => (window as unknown as { firstShown: Promise<string> }).firstShown,
+    );
+    expect(firstShown).toContain(namesTitle);
+    expect(firstShown).toContain('Ар-Рахман');
+  });
+
   test('each opening builds a fresh page', async ({ page }) => {
     await openNamesPage(page);
     const first = await page.locator('names-page').elementHandle();

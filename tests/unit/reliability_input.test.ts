@@ -49,14 +49,14 @@ describe('a route argument of another type', () => {
 });
 
 /** A Lit host that counts its redraws. */
-function host(): ReactiveControllerHost & { redraws: number } {
-  const counted = {
+function host(): ReactiveControllerHost & EventTarget & { redraws: number } {
+  const counted = Object.assign(new EventTarget(), {
     redraws: 0,
     addController: () => undefined,
     removeController: () => undefined,
     requestUpdate: () => void counted.redraws++,
     updateComplete: Promise.resolve(true),
-  };
+  });
   return counted;
 }
 
