@@ -64,9 +64,10 @@ async function firstContent(frame: HTMLElement): Promise<void> {
 }
 
 /**
- * The app's one stack of pages. Covered pages stay in the DOM, inert and
- * hidden, so they keep their state. Each pushed page has a history entry, so
- * the browser's back button pops it too.
+ * The app's one stack of pages. A pushed page comes in once the reads it
+ * starts are in, or after a short wait. Covered pages stay in the DOM, inert
+ * and hidden, so they keep their state. Each pushed page has a history entry,
+ * so the browser's back button pops it too.
  */
 export class Navigator {
   private readonly _stack: Entry[] = [];
@@ -182,37 +183,46 @@ export class Navigator {
       host.append(frame);
       return;
     }
-    // Out of reach at once, but inert only once the slide is over: making a page
-    // inert, or changing what it lets through, restyles the whole of it, which
-    // held up the new page's first frame.
-    below.frame.setAttribute('aria-hidden', 'true');
-    below.shield = document.createElement('div');
-    below.shield.className = 'route-shield';
-    below.frame.append(below.shield);
+    this._shield(below);
     // Laid out and drawn only once its first reads are in: drawn empty first,
     // it would hold those reads' replies back by a frame.
     frame.style.display = 'none';
     const contentIn = firstContent(frame); // listening before the page connects and starts its reads
     host.append(frame);
-    void contentIn.then(() => {
-      if (!frame.isConnected) return;
-      frame.style.display = '';
-      const hideBelow = (): void => {
-        if (!frame.isConnected) return; // closed meanwhile: the page below is on top again
-        below.frame.inert = true;
-        below.frame.style.visibility = 'hidden';
-      };
-      if (animate && !reducedMotion()) {
-        frame
-          .animate([{ transform: 'translateX(100%)' }, { transform: 'none' }], {
-            duration: slideMs,
-            easing: 'cubic-bezier(0.2, 0, 0, 1)',
-          })
-          .finished.then(hideBelow, hideBelow);
-      } else {
-        hideBelow();
-      }
-    });
+    void contentIn.then(() => this._comeIn(frame, below, animate));
+  }
+
+  /**
+   * Puts the page below out of reach at once, but makes it inert only once the
+   * new page is in: making a page inert, or changing what it lets through,
+   * restyles the whole of it, which held up the new page's first frame.
+   */
+  private _shield(below: Entry): void {
+    below.frame.setAttribute('aria-hidden', 'true');
+    below.shield = document.createElement('div');
+    below.shield.className = 'route-shield';
+    below.frame.append(below.shield);
+  }
+
+  /** Shows the new page, sliding it in over the one below, which is then hidden. */
+  private _comeIn(frame: HTMLElement, below: Entry, animate: boolean): void {
+    if (!frame.isConnected) return; // closed before it came in
+    frame.style.display = '';
+    const hideBelow = (): void => {
+      if (!frame.isConnected) return; // closed meanwhile: the page below is on top again
+      below.frame.inert = true;
+      below.frame.style.visibility = 'hidden';
+    };
+    if (animate && !reducedMotion()) {
+      frame
+        .animate([{ transform: 'translateX(100%)' }, { transform: 'none' }], {
+          duration: slideMs,
+          easing: 'cubic-bezier(0.2, 0, 0, 1)',
+        })
+        .finished.then(hideBelow, hideBelow);
+    } else {
+      hideBelow();
+    }
   }
 
   private _removeTop(): void {

@@ -128,7 +128,7 @@ test('leaving after 10 answers, and reloading, resumes at question 11 with the s
   await page.reload();
   await page.clock.resume();
   await page.getByRole('button', { name: 'Меню' }).click();
-  await page.getByRole('button', { name: 'Викторина' }).click();
+  await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Викторина' }).click();
   await page.getByRole('button', { name: 'Арабско-русский вариант' }).click();
   await expect(counter(page, 11)).toBeVisible();
   await page.getByRole('button', { name: 'Результат' }).click();

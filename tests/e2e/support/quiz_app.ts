@@ -44,7 +44,8 @@ export function sharedTexts(page: Page): Promise<unknown[]> {
 export async function openQuizMode(page: Page): Promise<void> {
   await page.goto('./');
   await page.getByRole('button', { name: 'Меню' }).click();
-  await page.getByRole('button', { name: 'Викторина' }).click();
+  // The drawer's entry: the home page's own button of that name is in reach until the drawer opens.
+  await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Викторина' }).click();
   await expect(page.getByRole('heading', { name: 'Режим викторины' })).toBeVisible();
 }
 
