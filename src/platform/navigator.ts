@@ -39,15 +39,20 @@ interface Entry {
 }
 
 const slideMs = 300;
-/** How long a new page may wait for its first reads before it comes in without them. */
-const firstContentWaitMs = 150;
+/** How long a pushed page may wait for its first reads before it comes in without them. */
+const pushedPageWaitMs = 150;
+/**
+ * The same for the first page, as the app starts: nothing is on screen yet to
+ * keep, and its reads wait for the database to open.
+ */
+const firstPageWaitMs = 400;
 
 /** Settles once the reads that the page in `frame` starts as it builds are in, or after the wait. */
-async function firstContent(frame: HTMLElement): Promise<void> {
+async function firstContent(frame: HTMLElement, waitMs: number): Promise<void> {
   const reads: Promise<unknown>[] = [];
   const collect = (event: Event): void => void reads.push((event as CustomEvent<Promise<unknown>>).detail);
   frame.addEventListener(firstReadEvent, collect);
-  // A task after the click's: the page and the views in it have built by then.
+  // A task later: the page and the views in it have built by then.
   await new Promise<void>((built) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => built();
@@ -58,16 +63,16 @@ async function firstContent(frame: HTMLElement): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([
     Promise.allSettled(reads),
-    new Promise((waited) => (timer = setTimeout(waited, firstContentWaitMs))),
+    new Promise((waited) => (timer = setTimeout(waited, waitMs))),
   ]);
   clearTimeout(timer);
 }
 
 /**
- * The app's one stack of pages. A pushed page comes in once the reads it
- * starts are in, or after a short wait. Covered pages stay in the DOM, inert
- * and hidden, so they keep their state. Each pushed page has a history entry,
- * so the browser's back button pops it too.
+ * The app's one stack of pages. A page comes in once the reads it starts are
+ * in, or after a short wait. Covered pages stay in the DOM, inert and hidden,
+ * so they keep their state. Each pushed page has a history entry, so the
+ * browser's back button pops it too.
  */
 export class Navigator {
   private readonly _stack: Entry[] = [];
@@ -179,15 +184,12 @@ export class Navigator {
     // Before anything changes: taking focus away brings the styles up to date.
     if (below) blurWithin(below.frame);
     this._stack.push({ route, frame });
-    if (!below) {
-      host.append(frame);
-      return;
-    }
-    this._shield(below);
+    if (below) this._shield(below);
     // Laid out and drawn only once its first reads are in: drawn empty first,
     // it would hold those reads' replies back by a frame.
     frame.style.display = 'none';
-    const contentIn = firstContent(frame); // listening before the page connects and starts its reads
+    // Listening before the page connects and starts its reads.
+    const contentIn = firstContent(frame, below ? pushedPageWaitMs : firstPageWaitMs);
     host.append(frame);
     void contentIn.then(() => this._comeIn(frame, below, animate));
   }
@@ -204,10 +206,11 @@ export class Navigator {
     below.frame.append(below.shield);
   }
 
-  /** Shows the new page, sliding it in over the one below, which is then hidden. */
-  private _comeIn(frame: HTMLElement, below: Entry, animate: boolean): void {
+  /** Shows the new page, sliding it in over the one below, if any, which is then hidden. */
+  private _comeIn(frame: HTMLElement, below: Entry | undefined, animate: boolean): void {
     if (!frame.isConnected) return; // closed before it came in
     frame.style.display = '';
+    if (!below) return;
     const hideBelow = (): void => {
       if (!frame.isConnected) return; // closed meanwhile: the page below is on top again
       below.frame.inert = true;

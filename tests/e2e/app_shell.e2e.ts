@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { firstShown, watchFirstShown } from './support/first_shown';
 
 test.describe('start-up', () => {
   test('opens the root page with the app title, in Russian, in the light theme', async ({ page }) => {
@@ -66,6 +67,19 @@ test.describe('start-up', () => {
       'manrope-latin-500-normal': 'link',
       'manrope-latin-700-normal': 'link',
     });
+  });
+
+  test('a start shows the home page once its strips are read, not empty first', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('./');
+    await expect(page.getByRole('main').getByRole('progressbar')).toHaveCount(0);
+    // However long the reads take on a busy machine, the page waits for them.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
+    await page.addInitScript(watchFirstShown, 'root-page');
+    await page.reload();
+    const text = await firstShown(page);
+    expect(text).toContain('Что такое имя Аллаха');
+    expect(text).toContain('Ар-Рахман');
   });
 
   test('a first start has the database copied while the page is still busy starting', async ({

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { firstShown, watchFirstShown } from './support/first_shown';
 
 // The service worker would answer requests before the tests can watch them.
 test.use({ serviceWorkers: 'block' });
@@ -76,35 +77,11 @@ test.describe('the navigator', () => {
     await expect(nameCard).toBeVisible();
     // However long the reads take on a busy machine, the page waits for them.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
-    // The text of the new page, shadow trees included, in the task after it is shown.
-    await page.evaluate(() => {
-      const textOf = (node: Node): string =>
-        node.nodeType === Node.TEXT_NODE
-          ? (node.textContent ?? '')
-          : [...((node as Element).shadowRoot?.childNodes ?? []), ...node.childNodes].map(textOf).join('');
-      const shown = new Promise<string>((resolve) => {
-        const watch = new MutationObserver(() => {
-          const top = [...document.querySelectorAll('.route')].at(-1)!;
-          if (!top.querySelector('names-page') || getComputedStyle(top).display === 'none') return;
-          watch.disconnect();
-          const next = new MessageChannel();
-          next.port1.onmessage = () => resolve(textOf(top));
-          next.port2.postMessage(undefined);
-        });
-        watch.observe(document.querySelector('my-app')!, {
-          subtree: true,
-          childList: true,
-          attributes: true,
-        });
-      });
-      Object.assign(window, { firstShown: shown });
-    });
+    await page.evaluate(watchFirstShown, 'names-page');
     await nameCard.click();
-    const firstShown = await page.evaluate(
-      () => (window as unknown as { firstShown: Promise<string> }).firstShown,
-    );
-    expect(firstShown).toContain(namesTitle);
-    expect(firstShown).toContain('Ар-Рахман');
+    const text = await firstShown(page);
+    expect(text).toContain(namesTitle);
+    expect(text).toContain('Ар-Рахман');
   });
 
   test('each opening builds a fresh page', async ({ page }) => {
