@@ -5,7 +5,6 @@ import {
   expectCurrentDot,
   explanations,
   openChapter,
-  holdDatabase,
   openFromMenu,
   recordShares,
   shares,
@@ -14,7 +13,7 @@ import {
   swipe,
   type Section,
 } from './support/chapters';
-import { serveDatabase } from './support/home';
+import { holdDatabase, serveDatabase } from './support/home';
 
 // The pages read the database the app ships, not a copy cached by a service worker.
 test.use({ serviceWorkers: 'block' });

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import arabicBank from '../../content/banks/arabic.json' with { type: 'json' };
 import { optionGradients } from '../../src/platform/theme';
 import { fixtureDatabase } from '../unit/support/fixture_database';
-import { holdDatabase } from './support/chapters';
+import { holdDatabase } from './support/home';
 import {
   answer,
   answerInTurn,

@@ -55,17 +55,6 @@ export async function shippedRows(sql: string): Promise<Record<string, unknown>[
   }
 }
 
-/** Serves `bytes` as the shipped database, but only once the returned release is called. */
-export async function holdDatabase(page: Page, bytes: Uint8Array): Promise<() => void> {
-  let release = (): void => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.context().route('**/assets/databases/lumora.db', async (route) => {
-    await held;
-    await route.fulfill({ body: Buffer.from(bytes), contentType: 'application/octet-stream' });
-  });
-  return release;
-}
-
 /** Stands in for the share sheet: every share is kept in `window.shares`. */
 export async function recordShares(page: Page): Promise<void> {
   await page.addInitScript(() => {

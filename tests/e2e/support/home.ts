@@ -47,6 +47,17 @@ export async function serveDatabase(context: BrowserContext, bytes: Uint8Array):
   );
 }
 
+/** Serves `bytes` as the shipped database, but only once the returned release is called. */
+export async function holdDatabase(page: Page, bytes: Uint8Array): Promise<() => void> {
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.context().route('**/assets/databases/lumora.db', async (route) => {
+    await held;
+    await route.fulfill({ body: Buffer.from(bytes), contentType: 'application/octet-stream' });
+  });
+  return release;
+}
+
 /** Opens the app on `bytes` and waits for the home page. */
 export async function openHome(page: Page, bytes: Uint8Array): Promise<void> {
   await serveDatabase(page.context(), bytes);
