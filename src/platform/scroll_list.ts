@@ -54,6 +54,7 @@ export class ScrollList extends LitElement {
   /** Where the viewport is known to be scrolled to: a new one starts at 0. */
   private _knownOffset = 0;
   private _awake = false;
+  private _idleWake: number | undefined;
 
   constructor() {
     super();
@@ -148,13 +149,15 @@ export class ScrollList extends LitElement {
   };
 
   /**
-   * Until the list is first touched, scrolled or focused, only what is in view
-   * is built: a page of several lists draws sooner. From then on items beyond
-   * the edges are built ahead, so that a fling finds them ready.
+   * Until the page is idle, or the list is touched, scrolled or focused, only
+   * what is in view is built: a page of several lists draws sooner. From then
+   * on items beyond the edges are built ahead, so that a fling finds them ready;
+   * built while the page is idle, they cost the first touch's frame nothing.
    */
   private _wake(): void {
     if (this._awake) return;
     this._awake = true;
+    cancelIdle(this._idleWake);
     this._controller().setOptions({ overscan: this._overscan() });
   }
 
@@ -177,6 +180,9 @@ export class ScrollList extends LitElement {
   }
 
   protected override updated(changed: PropertyValues<this>): void {
+    if (!this._awake && this._idleWake === undefined && this.count > 0) {
+      this._idleWake = whenIdle(() => this._wake());
+    }
     if (changed.has('itemStyles')) {
       adoptStyles(this.renderRoot as ShadowRoot, [...ScrollList.elementStyles, ...this.itemStyles]);
     }
@@ -185,6 +191,8 @@ export class ScrollList extends LitElement {
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     cancelAnimationFrame(this._animation);
+    cancelIdle(this._idleWake);
+    this._idleWake = undefined;
   }
 
   /** The scroll position along the list's axis. */
@@ -288,6 +296,19 @@ export class ScrollList extends LitElement {
  * Reports the viewport's size as the resize observer measures it, after layout,
  * instead of reading it at once: until then the screen's size stands in.
  */
+// WebKit has no idle callbacks: a short delay stands in for them.
+function whenIdle(callback: () => void): number {
+  return typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(callback, { timeout: 2000 })
+    : window.setTimeout(callback, 500);
+}
+
+function cancelIdle(handle: number | undefined): void {
+  if (handle === undefined) return;
+  if (typeof cancelIdleCallback === 'function') cancelIdleCallback(handle);
+  else clearTimeout(handle);
+}
+
 function observeSize(virtualizer: Virtualizer<HTMLElement, HTMLElement>, report: (rect: Rect) => void) {
   const viewport = virtualizer.scrollElement;
   if (!viewport) return;

@@ -99,7 +99,12 @@ test.describe('home strips', () => {
     expect(card!.x + card!.width + 8).toBeCloseTo(row!.x + row!.width, 0);
   });
 
-  test('a strip builds the cards in view, and those beyond once a finger is on it', async ({ page }) => {
+  test('a strip builds the cards in view, and those beyond once a finger is on it or the page is idle', async ({
+    page,
+  }) => {
+    // No idle time passes on the stopped clock: only a finger wakes a strip.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     await openHome(page, await homeDatabase());
     const names = strip(page, 'Имена');
     const built = names.getByRole('button');
@@ -114,6 +119,11 @@ test.describe('home strips', () => {
     await expect(built).toHaveCount(3);
     await client.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
     expect(await routeCount(page)).toBe(1);
+
+    const quiz = strip(page, 'Арабско-русский').getByRole('button');
+    await expect(quiz).toHaveCount(2);
+    await page.clock.resume();
+    await expect(quiz).toHaveCount(3);
   });
 
   test('cards have the sizes of their strips', async ({ page }) => {
