@@ -292,10 +292,6 @@ export class ScrollList extends LitElement {
   }
 }
 
-/**
- * Reports the viewport's size as the resize observer measures it, after layout,
- * instead of reading it at once: until then the screen's size stands in.
- */
 // WebKit has no idle callbacks: a short delay stands in for them.
 function whenIdle(callback: () => void): number {
   return typeof requestIdleCallback === 'function'
@@ -309,6 +305,10 @@ function cancelIdle(handle: number | undefined): void {
   else clearTimeout(handle);
 }
 
+/**
+ * Reports the viewport's size as the resize observer measures it, after layout,
+ * instead of reading it at once: until then the screen's size stands in.
+ */
 function observeSize(virtualizer: Virtualizer<HTMLElement, HTMLElement>, report: (rect: Rect) => void) {
   const viewport = virtualizer.scrollElement;
   if (!viewport) return;
