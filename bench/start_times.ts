@@ -28,6 +28,8 @@ interface Subject {
   newPage(): Promise<PhonePage>;
   /** Page time at which the subject's start is complete. */
   done(page: Page): Promise<number>;
+  /** Settles once what the first start left to do in the background is done. */
+  settled(page: Page): Promise<void>;
 }
 
 async function timeStart(subject: Subject, page: Page): Promise<Start> {
@@ -44,7 +46,9 @@ async function startOnce(subject: Subject, samples: StartSamples): Promise<void>
     subject.served.takeBytes();
     await page.goto(subject.served.url);
     samples.cold.push(await timeStart(subject, page));
-    // Whatever the first start fetches after it is drawn counts too.
+    // Whatever the first start fetches after it is drawn counts too, and a
+    // user's next start finds it in place.
+    await subject.settled(page);
     await page.waitForLoadState('networkidle');
     samples.firstStartBytes.push(subject.served.takeBytes());
     await page.reload();
@@ -93,11 +97,14 @@ export async function measureStarts(
     served: served.app,
     newPage: () => appPage(browser, probe),
     done: (page) => page.evaluate(() => window.probe.fromStart('home').then((seen) => seen.at)),
+    // The offline cache is filled.
+    settled: (page) => page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined)),
   };
   const floor: Subject = {
     served: served.floor,
     newPage: () => floorPage(browser, probe),
     done: (page) => page.evaluate(() => window.floor.ready),
+    settled: async () => undefined,
   };
   const appSamples: StartSamples = { cold: [], warm: [], firstStartBytes: [] };
   const floorSamples: StartSamples = { cold: [], warm: [], firstStartBytes: [] };
