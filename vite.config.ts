@@ -3,9 +3,6 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { bitcoinAddress, moneroAddress } from './src/config/donation';
 import { checkDonationAddresses } from './scripts/donation_check';
 
-/** The faces the home page draws with: its Russian text and the names in Arabic. */
-const startFonts = /\/(manrope-(cyrillic|latin)-(400|500|700)|amiri-arabic-400)-normal-[\w-]+\.woff2$/;
-
 export default defineConfig({
   base: './',
   plugins: [
@@ -13,22 +10,6 @@ export default defineConfig({
       name: 'donation-addresses',
       // A malformed address fails the build instead of shipping.
       buildStart: () => checkDonationAddresses({ bitcoin: bitcoinAddress, monero: moneroAddress }),
-    },
-    {
-      name: 'preload-start-fonts',
-      // The home page's text is laid out once, in its own fonts, rather than
-      // in a fallback first and again as each font arrives.
-      transformIndexHtml: {
-        order: 'post',
-        handler: (_html, { bundle }) =>
-          Object.keys(bundle ?? {})
-            .filter((file) => startFonts.test(file))
-            .map((file) => ({
-              tag: 'link',
-              attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `./${file}` },
-              injectTo: 'head',
-            })),
-      },
     },
     VitePWA({
       // A new version waits until the app is closed: a page never reloads under its reader.

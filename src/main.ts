@@ -29,7 +29,19 @@ export class MyApp extends LitElement {
   }
 }
 
+/** The faces the home page draws with: Russian text and digits, Arabic words in it, and the names. */
+const startFonts: [font: string, sample: string][] = [
+  ['400 1em Gilroy', 'Я1ا'],
+  ['500 1em Gilroy', 'Я1'],
+  ['700 1em Gilroy', 'Я1'],
+  ['400 1em Arabic', 'ا'],
+];
+
 function main(): void {
+  // Asked for here, once the worker has its own downloads under way, rather
+  // than from the page's head, where they held those up; they are in by the
+  // time the home page's reads are.
+  for (const [font, sample] of startFonts) void document.fonts.load(font, sample).catch(() => undefined);
   addEventListener('keydown', (event) => {
     if (event.key !== 'Escape') return;
     event.preventDefault();

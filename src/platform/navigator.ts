@@ -47,7 +47,10 @@ const pushedPageWaitMs = 150;
  */
 const firstPageWaitMs = 400;
 
-/** Settles once the reads that the page in `frame` starts as it builds are in, or after the wait. */
+/**
+ * Settles once the reads that the page in `frame` starts as it builds, and the
+ * fonts being fetched, are in, or after the wait.
+ */
 async function firstContent(frame: HTMLElement, waitMs: number): Promise<void> {
   const reads: Promise<unknown>[] = [];
   const collect = (event: Event): void => void reads.push((event as CustomEvent<Promise<unknown>>).detail);
@@ -62,7 +65,8 @@ async function firstContent(frame: HTMLElement, waitMs: number): Promise<void> {
   if (reads.length === 0) return;
   let timer: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([
-    Promise.allSettled(reads),
+    // The faces being fetched too: the page is laid out once, in its own fonts.
+    Promise.all([Promise.allSettled(reads), document.fonts.ready]),
     new Promise((waited) => (timer = setTimeout(waited, waitMs))),
   ]);
   clearTimeout(timer);

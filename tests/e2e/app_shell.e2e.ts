@@ -37,39 +37,7 @@ test.describe('start-up', () => {
     expect(loaded).toEqual([true, true]);
   });
 
-  test('asks for every face the home page draws with from its head, not when the text is laid out', async ({
-    page,
-  }) => {
-    await page.goto('./');
-    await expect(page.getByRole('main').getByRole('button', { name: /^1 / }).first()).toBeVisible({
-      timeout: 15_000,
-    });
-    await expect(page.getByRole('main').getByRole('progressbar')).toHaveCount(0);
-    // Who first asked for each face: entries come in the order their requests started.
-    const firstAskedBy = await page.evaluate(() => {
-      const asked: Record<string, string> = {};
-      for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
-        if (!entry.name.endsWith('.woff2')) continue;
-        const face = entry.name
-          .split('/')
-          .pop()!
-          .replace(/-normal-.*$/, '-normal');
-        asked[face] ??= entry.initiatorType;
-      }
-      return asked;
-    });
-    expect(firstAskedBy).toEqual({
-      'amiri-arabic-400-normal': 'link',
-      'manrope-cyrillic-400-normal': 'link',
-      'manrope-cyrillic-500-normal': 'link',
-      'manrope-cyrillic-700-normal': 'link',
-      'manrope-latin-400-normal': 'link',
-      'manrope-latin-500-normal': 'link',
-      'manrope-latin-700-normal': 'link',
-    });
-  });
-
-  test('a start shows the home page once its strips are read, not empty first', async ({ page }) => {
+  test('a start shows the home page once its strips and fonts are in, not empty first', async ({ page }) => {
     await page.clock.install();
     await page.goto('./');
     await expect(page.getByRole('main').getByRole('progressbar')).toHaveCount(0);
@@ -77,9 +45,22 @@ test.describe('start-up', () => {
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
     await page.addInitScript(watchFirstShown, 'root-page');
     await page.reload();
-    const text = await firstShown(page);
+    const { text, faces } = await firstShown(page);
     expect(text).toContain('Что такое имя Аллаха');
     expect(text).toContain('Ар-Рахман');
+    // Laid out once, in its own fonts: the faces it draws with are in before it shows.
+    expect(faces).toEqual(
+      expect.arrayContaining([
+        'Gilroy 400 U+301',
+        'Gilroy 400 U+0-FF',
+        'Gilroy 400 U+600-6FF',
+        'Gilroy 500 U+301',
+        'Gilroy 500 U+0-FF',
+        'Gilroy 700 U+301',
+        'Gilroy 700 U+0-FF',
+        'Arabic 400 U+600-6FF',
+      ]),
+    );
   });
 
   test('a first start has the database copied while the page is still busy starting', async ({

@@ -79,7 +79,7 @@ test.describe('the navigator', () => {
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
     await page.evaluate(watchFirstShown, 'names-page');
     await nameCard.click();
-    const text = await firstShown(page);
+    const { text } = await firstShown(page);
     expect(text).toContain(namesTitle);
     expect(text).toContain('Ар-Рахман');
   });
