@@ -65,7 +65,11 @@ function passesQuickCheck(util: SAHPoolUtil): boolean {
   let check: Database | undefined;
   try {
     check = new util.OpfsSAHPoolDb(fileName);
-    return check.selectValue('PRAGMA quick_check') === 'ok';
+    if (check.selectValue('PRAGMA quick_check') !== 'ok') return false;
+    // The check has read every page: kept as the connection, its cache serves
+    // the first reads instead of the file.
+    if (!db) [db, check] = [check, undefined];
+    return true;
   } catch {
     return false;
   } finally {
