@@ -61,14 +61,17 @@ async function exists(): Promise<boolean> {
   return false;
 }
 
+/** Whether the copy passes SQLite's quick check; a copy that does stays open as the database when none is. */
 function passesQuickCheck(util: SAHPoolUtil): boolean {
   let check: Database | undefined;
   try {
     check = new util.OpfsSAHPoolDb(fileName);
     if (check.selectValue('PRAGMA quick_check') !== 'ok') return false;
-    // The check has read every page: kept as the connection, its cache serves
-    // the first reads instead of the file.
-    if (!db) [db, check] = [check, undefined];
+    // The check has read every page: its cache serves the first reads instead of the file.
+    if (!db) {
+      db = check;
+      check = undefined;
+    }
     return true;
   } catch {
     return false;
