@@ -76,6 +76,7 @@ export interface Report {
   commit: string;
   cpuSlowdown: number;
   runs: number;
+  startRuns: number;
   note: string;
   figures: (Figure & { ratio?: number })[];
 }

@@ -13,6 +13,8 @@ import { measureStarts } from './start_times';
 import { measureCardTaps, measureQuizAnswer } from './taps';
 
 const runs = 5;
+// Starts swing most with the machine: their medians take more runs.
+const startRuns = 11;
 // Like the browser tests: PREVIEW_DIR and PREVIEW_PORT let runs share a machine;
 // the floor takes any free port.
 const appDir = process.env.PREVIEW_DIR ?? 'dist';
@@ -46,7 +48,7 @@ async function main(): Promise<void> {
     console.log(`${name}: ${((Date.now() - from) / 1000).toFixed(0)} s`);
   };
   try {
-    await step('starts', () => measureStarts(browser, probe, { app, floor }, runs));
+    await step('starts', () => measureStarts(browser, probe, { app, floor }, startRuns));
     await step('card taps', () => measureCardTaps(browser, probe, app, runs));
     await step('flings', () => measureFlings(browser, probe, app, runs));
     await step('quiz answer', () => measureQuizAnswer(browser, probe, app, runs));
@@ -64,6 +66,7 @@ async function main(): Promise<void> {
     commit: commit(),
     cpuSlowdown,
     runs,
+    startRuns,
     note,
     figures: figures.map((figure) => ({ ...figure, ratio: floorRatio(figure) })),
   });

@@ -1,5 +1,6 @@
-// Cold starts (a new profile: the database copy included) and warm starts (a
-// reload) of the app and of the floor, and the bytes of each first start.
+// Cold starts (a new profile: the database copy included), the first reload
+// after them, warm starts (a later reload) of the app and of the floor, and the
+// bytes of each first start.
 import type { Browser, Page } from '@playwright/test';
 import { appPage, floorPage, type PhonePage } from './browser';
 import { floorRatio, type Figure } from './report';
@@ -19,6 +20,7 @@ const homeReads = 6;
 
 interface StartSamples {
   cold: Start[];
+  firstReload: Start[];
   warm: Start[];
   firstStartBytes: Record<ByteKind, number>[];
 }
@@ -51,6 +53,11 @@ async function startOnce(subject: Subject, samples: StartSamples): Promise<void>
     await subject.settled(page);
     await page.waitForLoadState('networkidle');
     samples.firstStartBytes.push(subject.served.takeBytes());
+    // The first reload compiles the app's code from scratch and has V8 cache
+    // it, once per version; every later start runs from that cache.
+    await page.reload();
+    samples.firstReload.push(await timeStart(subject, page));
+    await page.waitForLoadState('networkidle');
     await page.reload();
     samples.warm.push(await timeStart(subject, page));
   } finally {
@@ -74,7 +81,7 @@ function describe(app: readonly Start[], floor: readonly Start[]): string {
   );
 }
 
-function startFigure(label: string, app: readonly Start[], floor: readonly Start[], budget: number): Figure {
+function startFigure(label: string, app: readonly Start[], floor: readonly Start[], budget?: number): Figure {
   const figure: Figure = {
     label,
     unit: 'ms',
@@ -82,7 +89,8 @@ function startFigure(label: string, app: readonly Start[], floor: readonly Start
     floor: summarize(floor.map((start) => start.done)),
     detail: describe(app, floor),
   };
-  figure.budget = { text: `median ≤ ${budget}× floor`, met: (floorRatio(figure) ?? Infinity) <= budget };
+  if (budget !== undefined)
+    figure.budget = { text: `median ≤ ${budget}× floor`, met: (floorRatio(figure) ?? Infinity) <= budget };
   return figure;
 }
 
@@ -106,8 +114,8 @@ export async function measureStarts(
     done: (page) => page.evaluate(() => window.floor.ready),
     settled: async () => undefined,
   };
-  const appSamples: StartSamples = { cold: [], warm: [], firstStartBytes: [] };
-  const floorSamples: StartSamples = { cold: [], warm: [], firstStartBytes: [] };
+  const appSamples: StartSamples = { cold: [], firstReload: [], warm: [], firstStartBytes: [] };
+  const floorSamples: StartSamples = { cold: [], firstReload: [], warm: [], firstStartBytes: [] };
   for (let run = 0; run < runs; run++) {
     await startOnce(floor, floorSamples);
     await startOnce(app, appSamples);
@@ -116,6 +124,7 @@ export async function measureStarts(
     summarize(samples.firstStartBytes.map((bytes) => bytes[kind] / 1024));
   return [
     startFigure('cold start → six strips', appSamples.cold, floorSamples.cold, budgets.cold),
+    startFigure('first reload → six strips', appSamples.firstReload, floorSamples.firstReload),
     startFigure('warm start → six strips', appSamples.warm, floorSamples.warm, budgets.warm),
     ...byteKinds.map((kind): Figure => ({
       label: `first start bytes: ${kind}`,
