@@ -22,6 +22,11 @@ function cardAudioUrl(item: NameItem): string {
   return `assets/audios/${item.nameAudio}.mp3`;
 }
 
+// Every card is as tall, whatever its text: the list places them without measuring each.
+const sideHeight = 250;
+const entryPadding = 8;
+const entryHeight = sideHeight + 2 * entryPadding;
+
 /**
  * A deck of cards, one per name in a random order: the Arabic form on one
  * side, the transcription and translation on the other. A tap turns a card.
@@ -63,12 +68,12 @@ export class CardNamesPage extends LitElement {
   static readonly cardStyles = [
     css`
       .entry {
-        padding: 8px 12px;
+        padding: ${entryPadding}px 12px;
       }
       .side {
         position: relative;
         box-sizing: border-box;
-        height: 250px;
+        height: ${sideHeight}px;
         display: flex;
         flex-direction: column;
         align-items: center;
@@ -216,6 +221,7 @@ export class CardNamesPage extends LitElement {
     return html`<scroll-list
       class="list"
       .count=${cards.length}
+      .itemSize=${entryHeight}
       .itemStyles=${CardNamesPage.cardStyles}
       .renderItem=${(position: number) => this._buildCardNameItem(cards[position], position)}
     ></scroll-list>`;
