@@ -10,7 +10,13 @@ import {
 } from 'lit';
 import { ref } from 'lit/directives/ref.js';
 import { repeat } from 'lit/directives/repeat.js';
-import { VirtualizerController, elementScroll, type Rect, type Virtualizer } from '@tanstack/lit-virtual';
+import {
+  VirtualizerController,
+  elementScroll,
+  measureElement,
+  type Rect,
+  type Virtualizer,
+} from '@tanstack/lit-virtual';
 import { reducedMotion } from './motion';
 
 export type Easing = (t: number) => number;
@@ -20,13 +26,12 @@ export interface ScrollOptions {
   easing: Easing;
 }
 
-const defaultExtent = 200;
-
 /**
  * A list whose items are built only as they scroll into view, with a
  * scrollbar, that can scroll to an index over a duration along a curve.
  * `itemSize` fixes each item's extent along the axis; without it items are
- * measured. A `focusable` list takes focus itself, so that the keyboard can
+ * measured, and those not measured yet are taken to be as long as the last one
+ * that was. A `focusable` list takes focus itself, so that the keyboard can
  * scroll it when its items have nothing to focus.
  */
 export class ScrollList extends LitElement {
@@ -55,6 +60,9 @@ export class ScrollList extends LitElement {
   private _knownOffset = 0;
   private _awake = false;
   private _idleWake: number | undefined;
+  // Items of a list are alike: once one is measured, one that scrolls in later is
+  // placed where it will stay, and its measuring moves nothing.
+  private _lastMeasured = 200;
 
   constructor() {
     super();
@@ -120,7 +128,9 @@ export class ScrollList extends LitElement {
       count: this.count,
       horizontal: this.horizontal,
       gap: this.gap,
-      estimateSize: () => this.itemSize ?? defaultExtent,
+      estimateSize: this._estimateSize,
+      measureElement: (element, entry, virtualizer) =>
+        (this._lastMeasured = measureElement(element, entry, virtualizer)),
       overscan: this._overscan(),
       // The library reads the viewport's size and writes its offset as it mounts, each
       // forcing a layout of the whole page; a page of several lists paid that for each.
@@ -130,6 +140,8 @@ export class ScrollList extends LitElement {
     });
     return this._virtualizer;
   }
+
+  private readonly _estimateSize = (): number => this.itemSize ?? this._lastMeasured;
 
   /** Scrolls the viewport, unless it is already there. */
   private _scrollViewport(
@@ -173,7 +185,7 @@ export class ScrollList extends LitElement {
         count: this.count,
         horizontal: this.horizontal,
         gap: this.gap,
-        estimateSize: () => this.itemSize ?? defaultExtent,
+        estimateSize: this._estimateSize,
         overscan: this._overscan(),
       });
     }

@@ -64,6 +64,26 @@ test.describe('start position', () => {
     expect(await offsetFromListTop(page, nameCard(page, 1))).toBeCloseTo(listPadding, 0);
   });
 
+  test('the list is as long from the first names drawn as at its end: its scrollbar holds still', async ({
+    page,
+  }) => {
+    await openFromMenu(page, 'Имена');
+    await expect(nameCard(page, 1)).toBeVisible();
+    const length = () =>
+      page
+        .locator('names-page scroll-list')
+        .evaluate((list) => list.shadowRoot!.querySelector('[part="viewport"]')!.scrollHeight);
+    const first = await length();
+    const lengths: number[] = [];
+    while (!(await nameCard(page, 99).isVisible())) {
+      await page.mouse.wheel(0, 900);
+      await page.waitForTimeout(50);
+      lengths.push(await length());
+    }
+    expect(lengths.length).toBeGreaterThan(10);
+    expect(new Set(lengths)).toEqual(new Set([first]));
+  });
+
   test('the random button can bring up the first and the last name', async ({ page }) => {
     await page.addInitScript(() => {
       Math.random = () => Number(sessionStorage.getItem('draw') ?? '0');
