@@ -26,6 +26,9 @@ export interface ScrollOptions {
   easing: Easing;
 }
 
+/** What an item is taken to measure before any of its list's items is measured. */
+const firstGuessExtent = 200;
+
 /**
  * A list whose items are built only as they scroll into view, with a
  * scrollbar, that can scroll to an index over a duration along a curve.
@@ -62,7 +65,7 @@ export class ScrollList extends LitElement {
   private _idleWake: number | undefined;
   // Items of a list are alike: once one is measured, one that scrolls in later is
   // placed where it will stay, and its measuring moves nothing.
-  private _lastMeasured = 200;
+  private _lastMeasured = firstGuessExtent;
 
   constructor() {
     super();
