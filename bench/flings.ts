@@ -84,7 +84,8 @@ function describeWorst(frames: readonly LongFrame[]): string | undefined {
   return (
     `worst ${ms(worst.duration)}: scripts ${ms(worst.scriptMs)}` +
     (worst.slowestScript ? ` (slowest: ${worst.slowestScript})` : '') +
-    `, rendering ${ms(worst.renderMs)} (style, layout and paint ${ms(worst.styleAndLayoutMs)})`
+    `, rendering ${ms(worst.renderMs)} (style, layout and paint ${ms(worst.styleAndLayoutMs)}), ` +
+    `long tasks blocking ${ms(worst.blockingMs)}`
   );
 }
 

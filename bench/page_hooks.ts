@@ -28,6 +28,8 @@ export interface LongFrame {
   renderMs: number;
   /** Of that, style, layout and paint. */
   styleAndLayoutMs: number;
+  /** How long tasks of over 50 ms in it held the thread: none when the frame only waited. */
+  blockingMs: number;
   /** What called the slowest script, e.g. "DIV.onpointermove" or "FrameRequestCallback". */
   slowestScript: string;
 }

@@ -8,6 +8,7 @@ interface LoafScript {
 }
 
 interface LoafEntry extends PerformanceEntry {
+  blockingDuration: number;
   renderStart: number;
   styleAndLayoutStart: number;
   scripts: LoafScript[];
@@ -25,6 +26,7 @@ new PerformanceObserver((list) => {
       styleAndLayoutMs: entry.styleAndLayoutStart
         ? entry.startTime + entry.duration - entry.styleAndLayoutStart
         : 0,
+      blockingMs: entry.blockingDuration,
       slowestScript: slowest?.invoker ?? '',
     });
   }
