@@ -71,7 +71,7 @@ export interface ProbeHooks {
   expectAfterTouch(state: ScreenState, timeoutMs: number): void;
   /** What the armed watch saw. */
   touchOutcome(): Promise<TouchSeen>;
-  /** Starts watching for `state` from the page's first frame (call it from an init script). */
+  /** Watches for `state` from the first frame after the app defines its root element (call it from an init script). */
   watchFromStart(state: ScreenState, timeoutMs: number): void;
   fromStart(state: ScreenState): Promise<FrameSeen>;
 }

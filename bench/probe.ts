@@ -172,6 +172,20 @@ function expectAfterTouch(state: ScreenState, timeoutMs: number): void {
 // Watches that started with the page, before any of its own scripts ran.
 const fromStartWatches = new Map<ScreenState, Promise<FrameSeen>>();
 
+/**
+ * Settles once the app has defined its root element: nothing is drawn before,
+ * and looking at every frame until then slowed the very start being timed.
+ */
+function appDefined(timeoutMs: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`No <my-app> within ${timeoutMs} ms`)), timeoutMs);
+    void customElements.whenDefined('my-app').then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 const hooks: ProbeHooks = {
   longFrames: () => longFrames.slice(),
   workerTimes: () => workerTimes,
@@ -179,7 +193,7 @@ const hooks: ProbeHooks = {
   expectAfterTouch,
   touchOutcome: () => touchOutcome,
   watchFromStart: (state, timeoutMs) => {
-    const watch = nextFrameWith(state, timeoutMs);
+    const watch = appDefined(timeoutMs).then(() => nextFrameWith(state, timeoutMs));
     watch.catch(() => undefined);
     fromStartWatches.set(state, watch);
   },
