@@ -103,6 +103,8 @@ export async function measureFlings(
   }));
   try {
     await openHome(page, app.url);
+    // Playwright puts its own script into the page at the first locator: not during a fling.
+    await strip(page, stripTitles[0]).waitFor();
     for (let run = 0; run < runs; run++) {
       for (const [i, screen] of flingScreens.entries()) {
         const frames = await screen.fling(page, cdp);

@@ -77,16 +77,22 @@ export interface Gesture {
 
 const touchStepMs = 16;
 
-/** A touch drag made of raw touch events, as a finger makes it. */
+/**
+ * A touch drag made of raw touch events, one per frame as a finger makes them.
+ * The events go out on the clock, not each after the last one's reply: the
+ * browser replies only once an event's frame is drawn, which would pace the
+ * finger by the page's frames and ask the page for a frame at every move.
+ */
 async function gesture(cdp: CDPSession, { x, y, dx, dy, durationMs }: Gesture): Promise<void> {
   const steps = Math.max(1, Math.round(durationMs / touchStepMs));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  const sent = [cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })];
   for (let step = 1; step <= steps; step++) {
     await new Promise((wait) => setTimeout(wait, touchStepMs));
     const point = { x: x + (dx * step) / steps, y: y + (dy * step) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] }));
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+  await Promise.all(sent);
 }
 
 /** The centre of `target` on screen. */
@@ -98,6 +104,8 @@ export async function centreOf(target: Locator): Promise<{ x: number; y: number 
 }
 
 const flingSettleMs = 1000;
+/** How long nothing may scroll before a fling counts as run out. */
+const stillMs = 300;
 
 /** Long animation frames that started while `gestures` ran and their motion died down. */
 export async function longFramesDuring(
@@ -108,6 +116,8 @@ export async function longFramesDuring(
   const since = await page.evaluate(() => performance.now());
   for (const move of gestures) await gesture(cdp, move);
   await page.waitForTimeout(flingSettleMs);
+  // A tap while a list still glides only stops it, so the next step waits it out.
+  await page.evaluate(([quiet, ms]) => window.probe.stillFor(quiet, ms), [stillMs, waitMs] as const);
   const frames = await page.evaluate(() => window.probe.longFrames());
   return frames.filter((frame) => frame.start >= since);
 }

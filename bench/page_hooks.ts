@@ -74,4 +74,6 @@ export interface ProbeHooks {
   /** Watches for `state` from the first frame after the app defines its root element (call it from an init script). */
   watchFromStart(state: ScreenState, timeoutMs: number): void;
   fromStart(state: ScreenState): Promise<FrameSeen>;
+  /** Settles once nothing on the page has scrolled for `quietMs`: a fling has run out. */
+  stillFor(quietMs: number, timeoutMs: number): Promise<void>;
 }

@@ -186,6 +186,40 @@ function appDefined(timeoutMs: number): Promise<void> {
   });
 }
 
+/** Every element of the page, in shadow trees too, that has something to scroll. */
+function scrollers(): Element[] {
+  return deepQueryAll(document, '*').filter(
+    (element) => element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth,
+  );
+}
+
+// Looks at scroll offsets on a timer rather than every frame: the wait is for
+// the end of a fling whose frames are being measured.
+const stillPollMs = 100;
+
+function stillFor(quietMs: number, timeoutMs: number): Promise<void> {
+  const watched = scrollers();
+  const offsets = (): string =>
+    watched.map((element) => `${element.scrollLeft},${element.scrollTop}`).join(' ');
+  const since = performance.now();
+  let last = offsets();
+  let quietSince = since;
+  return new Promise((resolve, reject) => {
+    const look = (): void => {
+      const now = performance.now();
+      const seen = offsets();
+      if (seen !== last) {
+        last = seen;
+        quietSince = now;
+      }
+      if (now - quietSince >= quietMs) resolve();
+      else if (now - since > timeoutMs) reject(new Error(`Still scrolling after ${timeoutMs} ms`));
+      else setTimeout(look, stillPollMs);
+    };
+    setTimeout(look, stillPollMs);
+  });
+}
+
 const hooks: ProbeHooks = {
   longFrames: () => longFrames.slice(),
   workerTimes: () => workerTimes,
@@ -198,5 +232,6 @@ const hooks: ProbeHooks = {
     fromStartWatches.set(state, watch);
   },
   fromStart: (state) => fromStartWatches.get(state) ?? Promise.reject(new Error(`${state} is not watched`)),
+  stillFor,
 };
 window.probe = hooks;
