@@ -1,5 +1,6 @@
 // Runs inside every benchmarked page before its own scripts: records long
-// animation frames and the last touch, and watches frames for a screen state.
+// animation frames, the last touch and the last scroll, and watches frames for
+// a screen state.
 import type { FrameSeen, LongFrame, ProbeHooks, ScreenState, TouchSeen, WorkerTimes } from './page_hooks';
 
 interface LoafScript {
@@ -186,37 +187,35 @@ function appDefined(timeoutMs: number): Promise<void> {
   });
 }
 
-/** Every element of the page, in shadow trees too, that has something to scroll. */
-function scrollers(): Element[] {
-  return deepQueryAll(document, '*').filter(
-    (element) => element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth,
-  );
-}
+// When anything last scrolled. Scroll events stay inside their shadow tree, so
+// every shadow root gets a listener of its own as the page attaches it.
+let lastScroll = -Infinity;
+const noteScroll = (): void => {
+  lastScroll = performance.now();
+};
+const listenFor = { capture: true, passive: true };
+addEventListener('scroll', noteScroll, listenFor);
+const pageAttachShadow = Element.prototype.attachShadow;
+Element.prototype.attachShadow = function (this: Element, init: ShadowRootInit): ShadowRoot {
+  const root = pageAttachShadow.call(this, init);
+  root.addEventListener('scroll', noteScroll, listenFor);
+  return root;
+};
 
-// Looks at scroll offsets on a timer rather than every frame: the wait is for
-// the end of a fling whose frames are being measured.
+// Looks on a timer rather than every frame: the wait is for the end of a
+// fling whose frames are being measured.
 const stillPollMs = 100;
 
 function stillFor(quietMs: number, timeoutMs: number): Promise<void> {
-  const watched = scrollers();
-  const offsets = (): string =>
-    watched.map((element) => `${element.scrollLeft},${element.scrollTop}`).join(' ');
   const since = performance.now();
-  let last = offsets();
-  let quietSince = since;
   return new Promise((resolve, reject) => {
     const look = (): void => {
       const now = performance.now();
-      const seen = offsets();
-      if (seen !== last) {
-        last = seen;
-        quietSince = now;
-      }
-      if (now - quietSince >= quietMs) resolve();
+      if (now - lastScroll >= quietMs) resolve();
       else if (now - since > timeoutMs) reject(new Error(`Still scrolling after ${timeoutMs} ms`));
       else setTimeout(look, stillPollMs);
     };
-    setTimeout(look, stillPollMs);
+    look();
   });
 }
 
