@@ -103,7 +103,10 @@ export async function centreOf(target: Locator): Promise<{ x: number; y: number 
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-const flingSettleMs = 1000;
+// The browser carries a fling on for a while after a swipe the page took for
+// itself (the chapters'), with nothing to scroll; a tap before it ends only
+// stops it.
+const flingSettleMs = 2000;
 /** How long nothing may scroll before a fling counts as run out. */
 const stillMs = 300;
 
