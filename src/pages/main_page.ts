@@ -12,7 +12,7 @@ import type { TafsirItem } from '../model/tafsir_item';
 import '../platform/app_bar';
 import { FutureController, progressIndicator, progressIndicatorStyles } from '../platform/future_view';
 import '../platform/html_view';
-import type { HtmlStyleRule } from '../platform/html_view';
+import { prepareHtml, type HtmlStyleRule } from '../platform/html_view';
 import { icon, mdiCheck, mdiChevronRightCircle, mdiClose, mdiMenu } from '../platform/icons';
 import { appNavigator } from '../platform/navigator';
 import '../platform/scroll_list';
@@ -88,6 +88,8 @@ export class MainPage extends LitElement {
   private readonly _russianQuiz = new FutureController<QuizItem[]>(this);
   private readonly _cardNames = new FutureController<NameItem[]>(this);
   private readonly _cardBuilders = new WeakMap<readonly unknown[], (index: number) => TemplateResult>();
+  private readonly _preparedBodies = new WeakSet<readonly unknown[]>();
+  private readonly _stopPreparing: (() => void)[] = [];
 
   constructor() {
     super();
@@ -329,6 +331,28 @@ export class MainPage extends LitElement {
     this._russianQuiz.run(() => this._databaseQuery.getRussianQuizNames());
     this._cardNames.run(() => this._databaseQuery.getAllNames());
     this._tafsirs.run(() => this._databaseQuery.getAllChapterTafsirs());
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    for (const stop of this._stopPreparing.splice(0)) stop();
+  }
+
+  protected override updated(): void {
+    this._prepareCardBodies(this._contents.value, (item) => item.content);
+    this._prepareCardBodies(this._tafsirs.value, (item) => item.tafsirContent);
+  }
+
+  /** A chapter strip's card texts are cleaned while the page is idle, not as a fling brings each in. */
+  private _prepareCardBodies<T>(list: T[] | undefined, body: (item: T) => string | undefined): void {
+    if (!list || this._preparedBodies.has(list)) return;
+    this._preparedBodies.add(list);
+    this._stopPreparing.push(
+      prepareHtml(
+        list.map((item) => body(item) ?? ''),
+        cardPreviewLength,
+      ),
+    );
   }
 
   private _onMenuPressed(): void {

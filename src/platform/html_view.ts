@@ -1,5 +1,6 @@
 import { LitElement, css, html, type PropertyValues } from 'lit';
 import DOMPurify from 'dompurify';
+import { cancelIdle, whenIdle } from './idle';
 
 /**
  * A style rule for `<html-view>`: a CSS selector and the declarations it
@@ -56,6 +57,26 @@ function sanitize(text: string, previewLength: number | undefined): DocumentFrag
     sanitized.set(key, clean);
   }
   return clean;
+}
+
+/** Less idle time than this is left to the page: cleaning one text can take about that long. */
+const idleSliceMs = 2;
+
+/**
+ * Cleans texts that views will show, with `previewLength` as they will, while
+ * the page is idle: a view built later, as a fling brings it in, only copies
+ * the result. Returns what stops the work.
+ */
+export function prepareHtml(texts: readonly string[], previewLength?: number): () => void {
+  let next = 0;
+  let handle: number | undefined;
+  const work = (deadline: IdleDeadline): void => {
+    while (next < texts.length && deadline.timeRemaining() > idleSliceMs)
+      sanitize(texts[next++], previewLength);
+    handle = next < texts.length ? whenIdle(work) : undefined;
+  };
+  handle = whenIdle(work);
+  return () => cancelIdle(handle);
 }
 
 /**

@@ -17,6 +17,7 @@ import {
   type Rect,
   type Virtualizer,
 } from '@tanstack/lit-virtual';
+import { cancelIdle, whenIdle } from './idle';
 import { reducedMotion } from './motion';
 
 export type Easing = (t: number) => number;
@@ -25,6 +26,9 @@ export interface ScrollOptions {
   durationMs: number;
   easing: Easing;
 }
+
+/** A list not yet touched builds ahead this long after it is drawn, even on a busy page. */
+const wakeAtTheLatestMs = 2000;
 
 /** What an item is taken to measure before any of its list's items is measured. */
 const firstGuessExtent = 200;
@@ -196,7 +200,7 @@ export class ScrollList extends LitElement {
 
   protected override updated(changed: PropertyValues<this>): void {
     if (!this._awake && this._idleWake === undefined && this.count > 0) {
-      this._idleWake = whenIdle(() => this._wake());
+      this._idleWake = whenIdle(() => this._wake(), wakeAtTheLatestMs);
     }
     if (changed.has('itemStyles')) {
       adoptStyles(this.renderRoot as ShadowRoot, [...ScrollList.elementStyles, ...this.itemStyles]);
@@ -305,19 +309,6 @@ export class ScrollList extends LitElement {
       </div>
     </div>`;
   }
-}
-
-// WebKit has no idle callbacks: a short delay stands in for them.
-function whenIdle(callback: () => void): number {
-  return typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(callback, { timeout: 2000 })
-    : window.setTimeout(callback, 500);
-}
-
-function cancelIdle(handle: number | undefined): void {
-  if (handle === undefined) return;
-  if (typeof cancelIdleCallback === 'function') cancelIdleCallback(handle);
-  else clearTimeout(handle);
 }
 
 /**
