@@ -227,6 +227,18 @@ test.describe('home cards', () => {
     expect(builtLength).toBeLessThan(longParagraph.length / 2);
     const [paragraphBox, thirdBox] = [await paragraph.boundingBox(), await third.boundingBox()];
     expect(paragraphBox!.y + paragraphBox!.height).toBeGreaterThan(thirdBox!.y + thirdBox!.height);
+
+    // A card taken down as it left the strip shows its body again when it comes back.
+    const scrollTo = (left: number) =>
+      summaries
+        .locator('scroll-list')
+        .evaluate((list, to) => list.shadowRoot!.querySelector('.viewport')!.scrollTo({ left: to }), left);
+    const first = summaries.getByRole('button', { name: /^1\. / });
+    await scrollTo(1e5);
+    await expect(first).toHaveCount(0);
+    await scrollTo(0);
+    await expect(first).toBeVisible();
+    await expect(summaries.getByText('Основной текст')).toBeVisible();
   });
 
   test('quiz cards show the answer state of their question', async ({ page }) => {
