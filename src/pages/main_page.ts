@@ -11,7 +11,6 @@ import type { QuizItem } from '../model/quiz_item';
 import type { TafsirItem } from '../model/tafsir_item';
 import '../platform/app_bar';
 import { FutureController, progressIndicator, progressIndicatorStyles } from '../platform/future_view';
-import '../platform/html_view';
 import { prepareHtml, type HtmlStyleRule } from '../platform/html_view';
 import { icon, mdiCheck, mdiChevronRightCircle, mdiClose, mdiMenu } from '../platform/icons';
 import { appNavigator } from '../platform/navigator';

@@ -1,4 +1,5 @@
-/** How long a stand-in idle period lasts where the platform reports none. */
+/** How long after the call the stand-in for an idle period begins, and how long it lasts. */
+const standInDelayMs = 500;
 const standInPeriodMs = 10;
 
 /**
@@ -12,9 +13,10 @@ export function whenIdle(callback: (deadline: IdleDeadline) => void, timeoutMs?:
   return window.setTimeout(() => {
     const end = performance.now() + standInPeriodMs;
     callback({ didTimeout: false, timeRemaining: () => Math.max(0, end - performance.now()) });
-  }, 500);
+  }, standInDelayMs);
 }
 
+/** Cancels a call that `whenIdle` has not made yet. */
 export function cancelIdle(handle: number | undefined): void {
   if (handle === undefined) return;
   if (typeof cancelIdleCallback === 'function') cancelIdleCallback(handle);
