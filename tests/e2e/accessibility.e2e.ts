@@ -211,6 +211,8 @@ test.describe('at 200 % zoom', () => {
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(206);
       const controls = await (screen.controls?.(page) ?? page.getByRole('button')).all();
       expect(controls.length).toBeGreaterThan(0);
+      // The answer review has a control for each of the 99 answers.
+      test.slow(controls.length > 50);
       // A trial press scrolls the control into view and fails when anything covers it.
       for (const control of controls) await control.click({ trial: true, timeout: 3000 });
     });

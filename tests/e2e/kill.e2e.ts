@@ -151,6 +151,8 @@ test.describe('killed during the first copy', () => {
     test(`${delayMs} ms after the copy starts: the next start opens a sound database`, async ({
       baseURL,
     }, testInfo) => {
+      // Two whole browsers start, one after the other.
+      test.slow();
       const first = await launch(profile);
       const copying = new Promise<void>((started) =>
         first.page.on('console', (message) => {
@@ -187,6 +189,8 @@ test.describe('killed just after quiz answers', () => {
     test(`${delayMs} ms after an answer: the quiz goes on at its first unanswered question, counting each answer once`, async ({
       baseURL,
     }, testInfo) => {
+      // Two whole browsers start, one after the other.
+      test.slow();
       const first = await launch(profile);
       await first.page.goto(baseURL!);
       await expectHomeFilled(first.page);
