@@ -1,6 +1,7 @@
 import { LitElement, css, html, type CSSResultGroup, type PropertyValues, type TemplateResult } from 'lit';
 import type { DatabaseQuery } from '../data/database_query';
 import '../platform/dot_indicator';
+import { announceRead } from '../platform/future_view';
 import { htmlToPlainText } from '../platform/html_text';
 import '../platform/html_view';
 import type { HtmlStyleRule } from '../platform/html_view';
@@ -12,11 +13,15 @@ import { shareText } from '../platform/share_sheet';
 /** Builds chapter page `page` while `currentPage` is shown. */
 export type ChapterRenderer = (page: number, currentPage: number) => TemplateResult;
 
+/** Reads ahead what chapter page `page` shows, for its view to take. */
+export type ChapterReader = (page: number) => Promise<unknown>;
+
 /**
  * The chapters of a reading page, one page per chapter, with a row of dots
  * above that marks the current one. Right after the first draw it jumps to
- * `startPage`. A chapter page is built anew with each change of page, so it
- * can read its chapter again.
+ * `startPage`, which it reads ahead as it is made: the page comes in with that
+ * chapter, whose view, built after the jump, takes the rows. A chapter page
+ * is built anew with each change of page, so it can read its chapter again.
  */
 export class ChapterPages extends LitElement {
   static override properties = {
@@ -24,6 +29,7 @@ export class ChapterPages extends LitElement {
     color: {},
     startPage: { attribute: false },
     renderChapter: { attribute: false },
+    readChapter: { attribute: false },
     _currentPage: { state: true },
   };
 
@@ -32,6 +38,7 @@ export class ChapterPages extends LitElement {
   declare color: string;
   declare startPage: number;
   declare renderChapter: ChapterRenderer;
+  declare readChapter: ChapterReader;
   declare private _currentPage: number;
 
   private readonly _pageViewController = new PageController();
@@ -43,6 +50,7 @@ export class ChapterPages extends LitElement {
     this.color = 'currentColor';
     this.startPage = 0;
     this.renderChapter = () => html``;
+    this.readChapter = () => Promise.resolve();
     this._currentPage = 0;
   }
 
@@ -60,6 +68,11 @@ export class ChapterPages extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
+    // A failed read leaves its chapter empty, as the chapter's own read would.
+    announceRead(
+      this,
+      this.readChapter(this.startPage).catch(() => undefined),
+    );
     // A zero delay runs after the first draw, once the page view exists.
     this._startTimer = setTimeout(() => this._pageViewController.jumpToPage(this.startPage), 0);
   }

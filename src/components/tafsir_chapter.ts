@@ -1,9 +1,19 @@
 import { css, html, type TemplateResult } from 'lit';
+import type { DatabaseQuery } from '../data/database_query';
 import type { AyahItem } from '../model/ayah_item';
 import type { NameItem } from '../model/name_item';
 import type { TafsirItem } from '../model/tafsir_item';
 import { FutureController } from '../platform/future_view';
 import { ChapterPage, chapterText } from './chapter_pages';
+
+/** What explanation chapter `id` reads; the page that opens at it reads it ahead with this. */
+export function readTafsirChapter(databaseQuery: DatabaseQuery, id: number) {
+  return {
+    names: databaseQuery.getChapterNames(id),
+    ayahs: databaseQuery.getChapterAyahs(id),
+    tafsirs: databaseQuery.getChapterTafsirs(id),
+  };
+}
 
 /**
  * An explanation chapter: the names it explains, its verses and the
@@ -89,9 +99,10 @@ export class TafsirChapter extends ChapterPage {
   ];
 
   protected override _readChapter(id: number): void {
-    this._names.run(() => this.databaseQuery.getChapterNames(id));
-    this._ayahs.run(() => this.databaseQuery.getChapterAyahs(id));
-    this._tafsirs.run(() => this.databaseQuery.getChapterTafsirs(id));
+    const reads = readTafsirChapter(this.databaseQuery, id);
+    this._names.run(() => reads.names);
+    this._ayahs.run(() => reads.ayahs);
+    this._tafsirs.run(() => reads.tafsirs);
   }
 
   protected override _buildChapter(): TemplateResult {

@@ -12,9 +12,33 @@ function sqlInteger(value: number): string {
   return String(value);
 }
 
+/** Rows read for a view about to be built, before it asks for them. */
+interface ReadAhead {
+  readonly rows: Promise<Row[]>;
+  arrived: boolean;
+}
+
+/**
+ * Reads made ahead, by statement. The same reads asked for while one is on
+ * its way all share it, and the first one asked for after it arrived takes it.
+ */
+const readsAhead = new Map<string, ReadAhead>();
+
 /** Every statement the app runs: one per read a page needs and the quiz's writes. */
 export class DatabaseQuery {
   private readonly _databaseHelper = new DatabaseHelper();
+
+  private _readingAhead = false;
+
+  /**
+   * A query whose reads are kept for the same reads of any other query: a
+   * page reads ahead with it what a view it is about to build will ask for.
+   */
+  static readingAhead(): DatabaseQuery {
+    const query = new DatabaseQuery();
+    query._readingAhead = true;
+    return query;
+  }
 
   async getAllNames(): Promise<NameItem[]> {
     return this._read('Table_of_names', undefined, NameItem.fromMap);
@@ -75,14 +99,32 @@ export class DatabaseQuery {
   }
 
   private async _read<T>(table: string, where: string | undefined, fromMap: (row: Row) => T): Promise<T[]> {
-    const db = await this._databaseHelper.db;
     const sql = where === undefined ? `SELECT * FROM ${table}` : `SELECT * FROM ${table} WHERE ${where}`;
-    const rows = await db.select(sql);
+    const rows = await this._select(sql);
     if (rows.length === 0) throw new Error(`No rows: ${sql}`);
     return rows.map(fromMap);
   }
 
+  /** The rows of `sql`: those read ahead for it if there are any, else read now. */
+  private _select(sql: string): Promise<Row[]> {
+    const ahead = readsAhead.get(sql);
+    if (ahead && !this._readingAhead) {
+      if (ahead.arrived) readsAhead.delete(sql);
+      return ahead.rows;
+    }
+    const rows = this._databaseHelper.db.then((db) => db.select(sql));
+    if (this._readingAhead) {
+      const read: ReadAhead = { rows, arrived: false };
+      const arrive = (): void => void (read.arrived = true);
+      rows.then(arrive, arrive);
+      readsAhead.set(sql, read);
+    }
+    return rows;
+  }
+
   private async _write(sql: string): Promise<void> {
+    // Rows read ahead of a write could be what it changes.
+    readsAhead.clear();
     const db = await this._databaseHelper.db;
     await db.execute(sql);
   }

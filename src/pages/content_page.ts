@@ -15,6 +15,7 @@ export class ContentPage extends LitElement {
   route?: PageRoute;
 
   private readonly _databaseQuery = new DatabaseQuery();
+  private readonly _readAhead = DatabaseQuery.readingAhead();
   private args: ListContentArguments | undefined;
 
   static override styles = [
@@ -40,6 +41,7 @@ export class ContentPage extends LitElement {
           .chapterId=${page + 1}
           .currentPage=${currentPage}
         ></content-chapter>`}
+      .readChapter=${(page: number) => this._readAhead.getChapterContents(page + 1)}
     ></chapter-pages>`;
   }
 

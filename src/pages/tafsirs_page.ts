@@ -2,7 +2,7 @@ import { LitElement, css, html, type TemplateResult } from 'lit';
 import { ListTafsirArguments } from '../arguments/list_tafsir_arguments';
 import { routeArgument } from '../arguments/route_argument';
 import '../components/chapter_pages';
-import '../components/tafsir_chapter';
+import { readTafsirChapter } from '../components/tafsir_chapter';
 import { DatabaseQuery } from '../data/database_query';
 import '../platform/app_bar';
 import type { PageRoute } from '../platform/navigator';
@@ -15,6 +15,7 @@ export class TafsirsPage extends LitElement {
   route?: PageRoute;
 
   private readonly _databaseQuery = new DatabaseQuery();
+  private readonly _readAhead = DatabaseQuery.readingAhead();
   private args: ListTafsirArguments | undefined;
 
   static override styles = [
@@ -40,6 +41,7 @@ export class TafsirsPage extends LitElement {
           .chapterId=${page + 1}
           .currentPage=${currentPage}
         ></tafsir-chapter>`}
+      .readChapter=${(page: number) => Promise.all(Object.values(readTafsirChapter(this._readAhead, page + 1)))}
     ></chapter-pages>`;
   }
 

@@ -3,6 +3,11 @@ import { html, css, type ReactiveController, type ReactiveControllerHost, type T
 /** Told, bubbling out of shadow roots, by a view's first read as it starts: its detail is the read. */
 export const firstReadEvent = 'first-read';
 
+/** Tells the views around `host` that its first read has started. */
+export function announceRead(host: EventTarget, read: Promise<unknown>): void {
+  host.dispatchEvent(new CustomEvent(firstReadEvent, { detail: read, bubbles: true, composed: true }));
+}
+
 /**
  * An asynchronous read shown in a view: pending until the first result, a
  * failed read stays pending, and a new read keeps the last result on screen
@@ -35,10 +40,7 @@ export class FutureController<T> implements ReactiveController {
     } catch {
       return;
     }
-    if (!this._hasValue) {
-      const detail: Promise<unknown> = pending;
-      this._host.dispatchEvent(new CustomEvent(firstReadEvent, { detail, bubbles: true, composed: true }));
-    }
+    if (!this._hasValue) announceRead(this._host, pending);
     pending.then(
       (value) => {
         if (ticket !== this._latest || !this._connected) return;

@@ -8,11 +8,13 @@ import {
   openFromMenu,
   recordShares,
   shares,
+  shippedRows,
   shown,
   summary,
   swipe,
   type Section,
 } from './support/chapters';
+import { firstShown, watchFirstShown } from './support/first_shown';
 import { holdDatabase, serveDatabase } from './support/home';
 
 // The pages read the database the app ships, not a copy cached by a service worker.
@@ -53,6 +55,19 @@ for (const { section, from, open, chapter } of openings) {
     await expect(page.getByRole('heading', { name: section.title })).toBeVisible();
     await expectChapterShown(page, section, chapter);
     await expectCurrentDot(page, section, chapter);
+  });
+}
+
+for (const section of [summary, explanations]) {
+  // The page starts at the first chapter and jumps to the card's after its first draw.
+  test(`"${section.title}" opened from a later chapter's card comes in with that chapter's text`, async ({
+    page,
+  }) => {
+    await page.goto('./');
+    await page.evaluate(watchFirstShown, section.tag);
+    await openChapter(page, section, 3);
+    const [row] = await shippedRows(section.textOf(3));
+    expect((await firstShown(page)).text).toContain(String(row.text));
   });
 }
 

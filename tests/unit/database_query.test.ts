@@ -124,6 +124,24 @@ describe('DatabaseQuery', () => {
     expect((await read)[3].answerState).toBe(0);
   });
 
+  it('shares a read ahead with the same reads on its way, then gives it to the first one after', async () => {
+    const sql = 'SELECT * FROM Table_of_names WHERE sorted_by == 1';
+    const ahead = DatabaseQuery.readingAhead().getChapterNames(1);
+    const onItsWay = query().getChapterNames(1);
+    const [first, shared] = await Promise.all([ahead, onItsWay]);
+    const taken = await query().getChapterNames(1);
+    expect(storage.statements.filter((s) => s === sql)).toHaveLength(1);
+    const readAgain = await query().getChapterNames(1);
+    expect(storage.statements.filter((s) => s === sql)).toHaveLength(2);
+    for (const names of [shared, taken, readAgain]) expect(names).toEqual(first);
+  });
+
+  it('drops the reads ahead at a write: a read after it sees the write', async () => {
+    await DatabaseQuery.readingAhead().getArabicQuizNames();
+    await query().changeArabicAnswerState(1, 3);
+    expect((await query().getArabicQuizNames())[2].answerState).toBe(1);
+  });
+
   it('fails the whole read when one row has the wrong type', async () => {
     await useFixture("UPDATE Table_of_names SET answer_state = 'x' WHERE _id = 3;");
     await expect(query().getAllNames()).rejects.toThrow(TypeError);
