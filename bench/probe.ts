@@ -141,53 +141,20 @@ const checks: Record<ScreenState, () => boolean> = {
   outcome: outcomeShown,
 };
 
-// Every shadow root the page attaches, so that a watch can observe them all.
-let shadowRoots: WeakRef<ShadowRoot>[] = [];
-const changes = { subtree: true, childList: true, attributes: true, characterData: true };
-let onChange: (() => void) | undefined;
-const changeObserver = new MutationObserver(() => onChange?.());
-
-/**
- * Resolves in the first animation frame in which `state` holds. States shown
- * by a change of the page are looked for only in the frame after each change:
- * looking in every frame would ask for frames the app does not, and these run
- * ahead of the worker's replies. The quiz's outcome is looked for in every
- * frame, as its frames are counted.
- */
+/** Resolves in the first animation frame in which `state` holds. */
 function nextFrameWith(state: ScreenState, timeoutMs: number): Promise<FrameSeen> {
   const check = checks[state];
+  const since = performance.now();
   let frames = 0;
-  let asked = false;
   return new Promise((resolve, reject) => {
-    const stop = (): void => {
-      clearTimeout(timer);
-      onChange = undefined;
-      changeObserver.disconnect();
-    };
-    const timer = setTimeout(() => {
-      stop();
-      reject(new Error(`No ${state} within ${timeoutMs} ms`));
-    }, timeoutMs);
     const look = (): void => {
-      asked = false;
       frames++;
-      if (check()) {
-        stop();
-        resolve({ at: performance.now(), frames });
-      } else if (state === 'outcome') ask();
+      const now = performance.now();
+      if (check()) resolve({ at: now, frames });
+      else if (now - since > timeoutMs) reject(new Error(`No ${state} within ${timeoutMs} ms`));
+      else requestAnimationFrame(look);
     };
-    const ask = (): void => {
-      if (asked) return;
-      asked = true;
-      requestAnimationFrame(look);
-    };
-    if (state !== 'outcome') {
-      onChange = ask;
-      changeObserver.observe(document, changes);
-      shadowRoots = shadowRoots.filter((root) => root.deref());
-      for (const root of shadowRoots) changeObserver.observe(root.deref()!, changes);
-    }
-    ask();
+    requestAnimationFrame(look);
   });
 }
 
@@ -232,8 +199,6 @@ const pageAttachShadow = Element.prototype.attachShadow;
 Element.prototype.attachShadow = function (this: Element, init: ShadowRootInit): ShadowRoot {
   const root = pageAttachShadow.call(this, init);
   root.addEventListener('scroll', noteScroll, listenFor);
-  shadowRoots.push(new WeakRef(root));
-  if (onChange) changeObserver.observe(root, changes);
   return root;
 };
 
