@@ -1,7 +1,13 @@
 import { css, html, type TemplateResult } from 'lit';
+import type { DatabaseQuery } from '../data/database_query';
 import type { ContentItem } from '../model/content_item';
 import { FutureController } from '../platform/future_view';
 import { ChapterPage, chapterText } from './chapter_pages';
+
+/** What summary chapter `id` reads; the page that opens at it reads it ahead with this. */
+export function readContentChapter(databaseQuery: DatabaseQuery, id: number): Promise<ContentItem[]> {
+  return databaseQuery.getChapterContents(id);
+}
 
 /** A summary chapter: its title and its selectable text. */
 export class ContentChapter extends ChapterPage {
@@ -31,7 +37,7 @@ export class ContentChapter extends ChapterPage {
   ];
 
   protected override _readChapter(id: number): void {
-    this._contents.run(() => this.databaseQuery.getChapterContents(id));
+    this._contents.run(() => readContentChapter(this.databaseQuery, id));
   }
 
   protected override _buildChapter(): TemplateResult {

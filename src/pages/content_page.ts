@@ -2,7 +2,7 @@ import { LitElement, css, html, type TemplateResult } from 'lit';
 import { ListContentArguments } from '../arguments/list_content_arguments';
 import { routeArgument } from '../arguments/route_argument';
 import '../components/chapter_pages';
-import '../components/content_chapter';
+import { readContentChapter } from '../components/content_chapter';
 import { DatabaseQuery } from '../data/database_query';
 import '../platform/app_bar';
 import type { PageRoute } from '../platform/navigator';
@@ -41,7 +41,7 @@ export class ContentPage extends LitElement {
           .chapterId=${page + 1}
           .currentPage=${currentPage}
         ></content-chapter>`}
-      .readChapter=${(page: number) => this._readAhead.getChapterContents(page + 1)}
+      .readChapter=${(page: number) => readContentChapter(this._readAhead, page + 1)}
     ></chapter-pages>`;
   }
 
