@@ -63,6 +63,16 @@ export class DatabaseHelper {
     return DatabaseHelper._opening;
   }
 
+  /**
+   * Runs `use` on the open database: at once if it is open, so that its
+   * statement reaches the worker within the task that asks for it, else
+   * once it opens.
+   */
+  whenOpen<T>(use: (db: Database) => Promise<T>): Promise<T> {
+    const db = DatabaseHelper._db;
+    return db ? use(db) : this.db.then(use);
+  }
+
   async initializeDatabase(): Promise<Database> {
     const storage = DatabaseHelper._resolveStorage();
     if (await storage.exists()) {

@@ -112,7 +112,7 @@ export class DatabaseQuery {
       if (ahead.arrived) readsAhead.delete(sql);
       return ahead.rows;
     }
-    const rows = this._databaseHelper.db.then((db) => db.select(sql));
+    const rows = this._databaseHelper.whenOpen((db) => db.select(sql));
     if (this._readingAhead) {
       const read: ReadAhead = { rows, arrived: false };
       const arrive = (): void => void (read.arrived = true);
@@ -125,7 +125,6 @@ export class DatabaseQuery {
   private async _write(sql: string): Promise<void> {
     // Rows read ahead of a write could be what it changes.
     readsAhead.clear();
-    const db = await this._databaseHelper.db;
-    await db.execute(sql);
+    await this._databaseHelper.whenOpen((db) => db.execute(sql));
   }
 }

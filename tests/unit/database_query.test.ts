@@ -124,6 +124,18 @@ describe('DatabaseQuery', () => {
     expect((await read)[3].answerState).toBe(0);
   });
 
+  it('sends a statement within the call once the database is open', async () => {
+    await query().getAllNames();
+    storage.statements.length = 0;
+    const q = query();
+    const sent = [q.getChapterNames(1), q.changeArabicAnswerState(1, 2)];
+    expect(storage.statements).toEqual([
+      'SELECT * FROM Table_of_names WHERE sorted_by == 1',
+      'UPDATE Table_of_arabic_names_quiz SET answer_state = 1 WHERE _id == 2',
+    ]);
+    await Promise.all(sent);
+  });
+
   it('shares a read ahead with the same reads on its way, then gives it to the first one after', async () => {
     const sql = 'SELECT * FROM Table_of_names WHERE sorted_by == 1';
     const ahead = DatabaseQuery.readingAhead().getChapterNames(1);
