@@ -69,7 +69,7 @@ function passesQuickCheck(util: SAHPoolUtil): boolean {
     if (check.selectValue('PRAGMA quick_check') !== 'ok') return false;
     // The check has read every page: its cache serves the first reads instead of the file.
     if (!db) {
-      db = check;
+      db = holdingItsLock(check);
       check = undefined;
     }
     return true;
@@ -91,7 +91,18 @@ async function copy(url: string): Promise<void> {
 async function open(): Promise<void> {
   const util = await ownPool();
   if (!util.getFileNames().includes(fileName)) throw new Error('The database copy does not exist');
-  db ??= new util.OpfsSAHPoolDb(fileName);
+  db ??= holdingItsLock(new util.OpfsSAHPoolDb(fileName));
+}
+
+/**
+ * The database's connection keeps its lock between statements: this tab alone
+ * owns the file (see ownDatabase). SQLite then no longer reads the file's
+ * header and size before each statement to learn whether its cache is stale,
+ * two trips to storage per statement.
+ */
+function holdingItsLock(connection: Database): Database {
+  connection.exec('PRAGMA locking_mode = EXCLUSIVE');
+  return connection;
 }
 
 function connection(): Database {
