@@ -11,13 +11,18 @@ const turnMs = 500;
 export class FlipCard extends LitElement {
   static override properties = {
     flipped: { type: Boolean, reflect: true },
+    _backShown: { state: true },
   };
 
   declare flipped: boolean;
+  // Until the card first turns, its back is not laid out: most cards that a
+  // fling brings in are never turned, and the back is half of each one's layout.
+  declare private _backShown: boolean;
 
   constructor() {
     super();
     this.flipped = false;
+    this._backShown = false;
   }
 
   static override styles = css`
@@ -49,6 +54,9 @@ export class FlipCard extends LitElement {
       transform: rotateY(180deg);
       visibility: hidden;
     }
+    .back.unseen {
+      content-visibility: hidden;
+    }
     :host([flipped]) .front {
       visibility: hidden;
     }
@@ -62,6 +70,10 @@ export class FlipCard extends LitElement {
       }
     }
   `;
+
+  protected override willUpdate(): void {
+    if (this.flipped) this._backShown = true;
+  }
 
   private _turn(): void {
     this.flipped = !this.flipped;
@@ -86,7 +98,7 @@ export class FlipCard extends LitElement {
   override render() {
     return html`<div class="card" tabindex="0" @click=${this._onClick} @keydown=${this._onKeyDown}>
       <div class="side front"><slot name="front"></slot></div>
-      <div class="side back"><slot name="back"></slot></div>
+      <div class="side back ${this._backShown ? '' : 'unseen'}"><slot name="back"></slot></div>
     </div>`;
   }
 }
