@@ -16,7 +16,7 @@ export class FlipCard extends LitElement {
 
   declare flipped: boolean;
   // Until the card first turns, its back is not laid out: most cards that a
-  // fling brings in are never turned, and the back is half of each one's layout.
+  // fling brings in are never turned.
   declare private _backShown: boolean;
 
   constructor() {
