@@ -47,21 +47,22 @@ export class DotIndicator extends LitElement {
     .row::-webkit-scrollbar {
       display: none;
     }
+    /* Every dot has the current one's box and is drawn smaller, so a change of
+       page repaints the row but lays nothing out. */
     .dot {
       flex: none;
-      width: 5px;
-      height: 5px;
-      margin: 0 4px;
+      width: 8px;
+      height: 8px;
+      margin: 0 2.5px;
       border-radius: 50%;
       background: #9e9e9e;
+      transform: scale(0.625);
       transition:
-        width 200ms,
-        height 200ms,
+        transform 200ms,
         background-color 200ms;
     }
     .dot.current {
-      width: 8px;
-      height: 8px;
+      transform: none;
       background: var(--dot-color);
     }
     @media (prefers-reduced-motion: reduce) {
@@ -90,8 +91,10 @@ export class DotIndicator extends LitElement {
   }
 
   protected override updated(changed: PropertyValues<this>): void {
-    if (this._drawn && (changed.has('current') || changed.has('count')))
-      this._keepCurrentInView(!reducedMotion());
+    if (!this._drawn || !(changed.has('current') || changed.has('count'))) return;
+    // Centring reads the row's layout: once the next frame is drawn, that read
+    // costs nothing, where now it would lay out all that the page just changed.
+    requestAnimationFrame(() => setTimeout(() => this._keepCurrentInView(!reducedMotion())));
   }
 
   /** Centres the current dot in the row, as far as the row can scroll. */
