@@ -68,6 +68,8 @@ const splash = (width: number, height: number): string => {
 };
 
 const pictures: [string, string][] = [
+  // The browser decodes the page's icon on the page's own thread as it starts.
+  ['public/assets/icons/favicon_64.png', rounded(64)],
   ['public/assets/icons/icon_192.png', rounded(192)],
   ['public/assets/icons/icon_maskable_512.png', square(512)],
   ['ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png', square(1024)],
