@@ -1,4 +1,4 @@
-import { LitElement, css, html, type TemplateResult } from 'lit';
+import { LitElement, css, html, nothing, type TemplateResult } from 'lit';
 import { ListContentArguments } from '../arguments/list_content_arguments';
 import { ListNameArguments } from '../arguments/list_name_argument';
 import { ListTafsirArguments } from '../arguments/list_tafsir_arguments';
@@ -51,6 +51,9 @@ interface StripGeometry {
 
 const chapterStrip: StripGeometry = { height: 250, ratio: 0.7 };
 const cardStrip: StripGeometry = { height: 150, ratio: 0.5 };
+
+/** What a strip's row builds before its read is in: nothing, as it has no cards yet. */
+const noCards = (): TemplateResult => html``;
 
 function colorStyle({ accent, tint }: SectionColors): string {
   return `--accent:${accent};--tint:${tint}`;
@@ -380,7 +383,9 @@ export class MainPage extends LitElement {
 
   /**
    * One row of cards that scrolls sideways, built as they come into view. A
-   * row of cards that are no buttons takes focus itself, for the keyboard.
+   * row of cards that are no buttons takes focus itself, for the keyboard. The
+   * row is there, empty under a progress indicator, from the page's first draw:
+   * made while the database opens, it leaves only the cards to the reads.
    */
   private _buildStrip<T>(
     label: string,
@@ -392,17 +397,14 @@ export class MainPage extends LitElement {
   ): TemplateResult {
     const list = future.value;
     return html`<section class="strip" aria-label=${label} style="height:${height}px;${colorStyle(colors)}">
-      ${
-        list === undefined
-          ? progressIndicator()
-          : html`<scroll-list
-              horizontal
-              ?focusable=${focusable}
-              .count=${list.length}
-              .itemSize=${height / ratio}
-              .renderItem=${this._cardBuilder(list, buildCard)}
-            ></scroll-list>`
-      }
+      <scroll-list
+        horizontal
+        ?focusable=${focusable}
+        .count=${list?.length ?? 0}
+        .itemSize=${height / ratio}
+        .renderItem=${list ? this._cardBuilder(list, buildCard) : noCards}
+      ></scroll-list>
+      ${list === undefined ? progressIndicator() : nothing}
     </section>`;
   }
 
