@@ -10,6 +10,9 @@ export class SelectableText extends LitElement {
 
   declare text: string;
 
+  /** A press that began on the text and has not ended: the menu it brings waits for its end. */
+  private _pressHeld = false;
+
   constructor() {
     super();
     this.text = '';
@@ -67,8 +70,15 @@ export class SelectableText extends LitElement {
     event.preventDefault();
     menu.style.left = `${Math.min(event.clientX, innerWidth - 176)}px`;
     menu.style.top = `${Math.min(event.clientY, innerHeight - 112)}px`;
-    menu.showPopover();
-    menu.querySelector('button')?.focus();
+    // A long press or a right button still down: its release, outside the
+    // menu, would close a menu already open, so the menu opens a task after it.
+    if (this._pressHeld) onRelease(() => setTimeout(() => openMenu(menu)));
+    else openMenu(menu);
+  }
+
+  private _onPointerDown(): void {
+    this._pressHeld = true;
+    onRelease(() => (this._pressHeld = false));
   }
 
   private _onMenuKeyDown(event: KeyboardEvent): void {
@@ -91,12 +101,30 @@ export class SelectableText extends LitElement {
   }
 
   override render() {
-    return html`<span class="text" @contextmenu=${this._onContextMenu}>${this.text}</span>
+    return html`<span class="text" @pointerdown=${this._onPointerDown} @contextmenu=${this._onContextMenu}
+        >${this.text}</span
+      >
       <div popover role="menu" @keydown=${this._onMenuKeyDown}>
         <button role="menuitem" @click=${this._copy}>Копировать</button>
         <button role="menuitem" @click=${this._selectAll}>Выделить всё</button>
       </div>`;
   }
+}
+
+function openMenu(menu: HTMLElement): void {
+  menu.showPopover();
+  menu.querySelector('button')?.focus();
+}
+
+/** Calls `action` as the press now down ends, however it ends. */
+function onRelease(action: () => void): void {
+  const listening = new AbortController();
+  const released = (): void => {
+    listening.abort();
+    action();
+  };
+  for (const type of ['pointerup', 'pointercancel'])
+    addEventListener(type, released, { capture: true, signal: listening.signal });
 }
 
 customElements.define('selectable-text', SelectableText);

@@ -67,7 +67,7 @@ test.describe('donation panel', () => {
     const address = page.getByText(moneroAddress, { exact: true });
     await address.click({ button: 'right' });
     const menu = page.getByRole('menu');
-    expect(await menu.getByRole('menuitem').allInnerTexts()).toEqual(['Копировать', 'Выделить всё']);
+    await expect(menu.getByRole('menuitem')).toHaveText(['Копировать', 'Выделить всё']);
 
     await menu.getByRole('menuitem', { name: 'Выделить всё' }).click();
     await expect(menu).toBeHidden();
