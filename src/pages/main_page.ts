@@ -385,7 +385,8 @@ export class MainPage extends LitElement {
    * One row of cards that scrolls sideways, built as they come into view. A
    * row of cards that are no buttons takes focus itself, for the keyboard. The
    * row is there, empty under a progress indicator, from the page's first draw:
-   * made while the database opens, it leaves only the cards to the reads.
+   * made while the database opens, it leaves only the cards to the reads. An
+   * empty row takes no focus, as there is nothing in it to scroll.
    */
   private _buildStrip<T>(
     label: string,
@@ -399,7 +400,7 @@ export class MainPage extends LitElement {
     return html`<section class="strip" aria-label=${label} style="height:${height}px;${colorStyle(colors)}">
       <scroll-list
         horizontal
-        ?focusable=${focusable}
+        ?focusable=${focusable && list !== undefined}
         .count=${list?.length ?? 0}
         .itemSize=${height / ratio}
         .renderItem=${list ? this._cardBuilder(list, buildCard) : noCards}
