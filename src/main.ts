@@ -4,6 +4,7 @@ import { LitElement } from 'lit';
 import { Capacitor } from '@capacitor/core';
 import { registerSW } from 'virtual:pwa-register';
 import { DatabaseHelper } from './data/database_helper';
+import { whenIdle } from './platform/idle';
 import { appNavigator } from './platform/navigator';
 import { AppRouter } from './router/app_router';
 import './pages/root_page';
@@ -48,15 +49,27 @@ function main(): void {
     appNavigator.back();
   });
   if (Capacitor.isNativePlatform()) void listenToBackButton();
-  // The phone app carries its files itself; only the web app needs the offline
-  // cache. It fills once the database is open, so that its downloads never slow
-  // the first start's. A new version installs in the background and starts with
-  // the next launch.
-  else void new DatabaseHelper().db.catch(() => undefined).then(() => registerSW({ immediate: true }));
   customElements.define('my-app', MyApp);
-  // The home page draws without them; they load while it waits for its data.
-  void import('./section_pages');
+  // The home page draws its strips as soon as the database is open; what
+  // only later screens need waits until they are drawn.
+  const databaseOpen = new DatabaseHelper().db.catch(() => undefined);
+  // The phone app carries its files itself; only the web app needs the offline
+  // cache, whose downloads never slow the first start's. A new version
+  // installs in the background and starts with the next launch.
+  if (!Capacitor.isNativePlatform()) {
+    void databaseOpen.then(() => whenIdle(() => void registerSW({ immediate: true })));
+  }
+  // A page element made before its definition arrives waits for it; a
+  // database that stays shut (another tab holds it) holds the pages back only
+  // so long.
+  const waitedLongEnough = new Promise((done) => setTimeout(done, otherPagesAtTheLatestMs));
+  void Promise.race([databaseOpen, waitedLongEnough]).then(() =>
+    whenIdle(() => void import('./section_pages')),
+  );
 }
+
+/** However long the database takes to open, the other pages load this long after the start. */
+const otherPagesAtTheLatestMs = 1000;
 
 async function listenToBackButton(): Promise<void> {
   const { App } = await import('@capacitor/app');

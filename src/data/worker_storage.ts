@@ -1,6 +1,7 @@
 // Where the app keeps its copy of the database in a browser: the SQLite
 // worker's private file pool.
 import type { Database, DatabaseStorage } from './database_helper';
+import { whenIdle } from '../platform/idle';
 import { SqliteClient } from './sqlite_client';
 
 const assetPath = ['assets/databases', 'lumora.db'].join('/');
@@ -32,7 +33,8 @@ export class WorkerStorage implements DatabaseStorage {
 
   async open(): Promise<Database> {
     await this._client.request('open', {});
-    void keepStorage();
+    // Asked once the page is idle: the home page's first reads go out now.
+    whenIdle(() => void keepStorage());
     const client = this._client;
     return {
       select: (sql) => client.request('select', { sql }),
