@@ -1,13 +1,8 @@
 import { css, html, type TemplateResult } from 'lit';
-import type { DatabaseQuery } from '../data/database_query';
+import { readContentChapter } from '../data/chapter_reads';
 import type { ContentItem } from '../model/content_item';
 import { FutureController } from '../platform/future_view';
 import { ChapterPage, chapterText } from './chapter_pages';
-
-/** What summary chapter `id` reads; the page that opens at it reads it ahead with this. */
-export function readContentChapter(databaseQuery: DatabaseQuery, id: number): Promise<ContentItem[]> {
-  return databaseQuery.getChapterContents(id);
-}
 
 /** A summary chapter: its title and its selectable text. */
 export class ContentChapter extends ChapterPage {

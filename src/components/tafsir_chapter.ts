@@ -1,19 +1,10 @@
 import { css, html, type TemplateResult } from 'lit';
-import type { DatabaseQuery } from '../data/database_query';
+import { readTafsirChapter } from '../data/chapter_reads';
 import type { AyahItem } from '../model/ayah_item';
 import type { NameItem } from '../model/name_item';
 import type { TafsirItem } from '../model/tafsir_item';
 import { FutureController } from '../platform/future_view';
 import { ChapterPage, chapterText } from './chapter_pages';
-
-/** What explanation chapter `id` reads; the page that opens at it reads it ahead with this. */
-export function readTafsirChapter(databaseQuery: DatabaseQuery, id: number) {
-  return {
-    names: databaseQuery.getChapterNames(id),
-    ayahs: databaseQuery.getChapterAyahs(id),
-    tafsirs: databaseQuery.getChapterTafsirs(id),
-  };
-}
 
 /**
  * An explanation chapter: the names it explains, its verses and the

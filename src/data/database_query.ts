@@ -20,7 +20,9 @@ interface ReadAhead {
 
 /**
  * Reads made ahead, by statement. The same reads asked for while one is on
- * its way all share it, and the first one asked for after it arrived takes it.
+ * its way all share it, and the first one asked for after it arrived takes it;
+ * reads ahead asked for again share it too, and leave it where it is. One that
+ * failed is forgotten: the next read asks again.
  */
 const readsAhead = new Map<string, ReadAhead>();
 
@@ -108,15 +110,17 @@ export class DatabaseQuery {
   /** The rows of `sql`: those read ahead for it if there are any, else read now. */
   private _select(sql: string): Promise<Row[]> {
     const ahead = readsAhead.get(sql);
-    if (ahead && !this._readingAhead) {
-      if (ahead.arrived) readsAhead.delete(sql);
+    if (ahead) {
+      if (ahead.arrived && !this._readingAhead) readsAhead.delete(sql);
       return ahead.rows;
     }
     const rows = this._databaseHelper.whenOpen((db) => db.select(sql));
     if (this._readingAhead) {
       const read: ReadAhead = { rows, arrived: false };
-      const arrive = (): void => void (read.arrived = true);
-      rows.then(arrive, arrive);
+      const forget = (): void => {
+        if (readsAhead.get(sql) === read) readsAhead.delete(sql);
+      };
+      rows.then(() => void (read.arrived = true), forget);
       readsAhead.set(sql, read);
     }
     return rows;

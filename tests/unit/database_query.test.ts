@@ -148,6 +148,24 @@ describe('DatabaseQuery', () => {
     for (const names of [shared, taken, readAgain]) expect(names).toEqual(first);
   });
 
+  it('has a second read ahead of the same rows share the first, on its way or in, and leave it for the view', async () => {
+    const sql = 'SELECT * FROM Table_of_names WHERE sorted_by == 1';
+    const onItsWay = [
+      DatabaseQuery.readingAhead().getChapterNames(1),
+      DatabaseQuery.readingAhead().getChapterNames(1),
+    ];
+    await Promise.all(onItsWay);
+    await DatabaseQuery.readingAhead().getChapterNames(1);
+    await query().getChapterNames(1);
+    expect(storage.statements.filter((s) => s === sql)).toHaveLength(1);
+  });
+
+  it('forgets a read ahead that failed: the view reads again', async () => {
+    storage.failNext = 'open';
+    await expect(DatabaseQuery.readingAhead().getChapterNames(1)).rejects.toThrow('cannot open');
+    expect(await query().getChapterNames(1)).not.toHaveLength(0);
+  });
+
   it('drops the reads ahead at a write: a read after it sees the write', async () => {
     await DatabaseQuery.readingAhead().getArabicQuizNames();
     await query().changeArabicAnswerState(1, 3);
