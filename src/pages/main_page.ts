@@ -4,6 +4,7 @@ import { ListNameArguments } from '../arguments/list_name_argument';
 import { ListTafsirArguments } from '../arguments/list_tafsir_arguments';
 import { QuizArguments } from '../arguments/quiz_arguments';
 import { answerStateLabel } from '../components/answer_state_label';
+import { readContentChapter, readTafsirChapter } from '../data/chapter_reads';
 import { DatabaseQuery } from '../data/database_query';
 import type { ContentItem } from '../model/content_item';
 import type { NameItem } from '../model/name_item';
@@ -55,6 +56,14 @@ const cardStrip: StripGeometry = { height: 150, ratio: 0.5 };
 /** What a strip's row builds before its read is in: nothing, as it has no cards yet. */
 const noCards = (): TemplateResult => html``;
 
+/**
+ * Reads started as a finger presses a card, for the page its tap opens: by
+ * the tap, they are on their way or in. One that fails is made again there.
+ */
+function readAhead(reads: readonly Promise<unknown>[]): void {
+  for (const read of reads) read.catch(() => undefined);
+}
+
 function colorStyle({ accent, tint }: SectionColors): string {
   return `--accent:${accent};--tint:${tint}`;
 }
@@ -83,6 +92,7 @@ export class MainPage extends LitElement {
   declare drawerController: ZoomDrawerController | undefined;
 
   private readonly _databaseQuery = new DatabaseQuery();
+  private readonly _readAhead = DatabaseQuery.readingAhead();
   private readonly _contents = new FutureController<ContentItem[]>(this);
   private readonly _names = new FutureController<NameItem[]>(this);
   private readonly _tafsirs = new FutureController<TafsirItem[]>(this);
@@ -474,6 +484,7 @@ export class MainPage extends LitElement {
     id: number | undefined,
     title: string | undefined,
     body: string | undefined,
+    onPress: () => void,
     onTap: () => void,
   ): TemplateResult {
     // eslint-disable-next-line lit/no-invalid-html -- the rule takes <html-view> for a whole document
@@ -485,19 +496,33 @@ export class MainPage extends LitElement {
         .rules=${cardBodyRules}
         .previewLength=${cardPreviewLength}
       ></html-view>
-      <button part="tap-area tappable" aria-label="${id}. ${title}" @click=${onTap}></button>
+      <button
+        part="tap-area tappable"
+        aria-label="${id}. ${title}"
+        @pointerdown=${onPress}
+        @click=${onTap}
+      ></button>
     </div>`;
   }
 
+  // A chapter page opens at the first chapter when its card has no number.
   private _buildContentItem(item: ContentItem): TemplateResult {
-    return this._buildChapterCard(item.id, item.contentTitle, item.content, () =>
-      appNavigator.pushNamed('/contents', new ListContentArguments(item.id)),
+    return this._buildChapterCard(
+      item.id,
+      item.contentTitle,
+      item.content,
+      () => readAhead([readContentChapter(this._readAhead, item.id ?? 1)]),
+      () => appNavigator.pushNamed('/contents', new ListContentArguments(item.id)),
     );
   }
 
   private _buildTafsirItem(item: TafsirItem): TemplateResult {
-    return this._buildChapterCard(item.id, item.tafsirTitle, item.tafsirContent, () =>
-      appNavigator.pushNamed('/tafsirs', new ListTafsirArguments(item.id)),
+    return this._buildChapterCard(
+      item.id,
+      item.tafsirTitle,
+      item.tafsirContent,
+      () => readAhead(Object.values(readTafsirChapter(this._readAhead, item.id ?? 1))),
+      () => appNavigator.pushNamed('/tafsirs', new ListTafsirArguments(item.id)),
     );
   }
 
@@ -517,6 +542,7 @@ export class MainPage extends LitElement {
   private _buildNameItem(item: NameItem): TemplateResult {
     return html`<button
       part="card tappable"
+      @pointerdown=${() => readAhead([this._readAhead.getAllNames()])}
       @click=${() => appNavigator.pushNamed('/names', new ListNameArguments(item.id))}
     >
       ${this._buildNameLines(item, 'transcription', 'translation')}
