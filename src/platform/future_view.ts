@@ -11,12 +11,14 @@ export function announceRead(host: EventTarget, read: Promise<unknown>): void {
 /**
  * An asynchronous read shown in a view: pending until the first result, a
  * failed read stays pending, and a new read keeps the last result on screen
- * until its own arrives.
+ * until its own arrives. A result never replaces that of a later read.
  */
 export class FutureController<T> implements ReactiveController {
   private _value: T | undefined;
   private _hasValue = false;
   private _latest = 0;
+  /** The read whose result is shown. */
+  private _shown = 0;
   private _connected = false;
 
   constructor(private readonly _host: ReactiveControllerHost & EventTarget) {
@@ -31,7 +33,7 @@ export class FutureController<T> implements ReactiveController {
     return this._hasValue;
   }
 
-  /** Starts a read; only the latest read's result is shown. */
+  /** Starts a read; an earlier read's result shows until this one's arrives. */
   run(read: () => Promise<T>): void {
     const ticket = ++this._latest;
     let pending: Promise<T>;
@@ -43,7 +45,8 @@ export class FutureController<T> implements ReactiveController {
     if (!this._hasValue) announceRead(this._host, pending);
     pending.then(
       (value) => {
-        if (ticket !== this._latest || !this._connected) return;
+        if (ticket <= this._shown || !this._connected) return;
+        this._shown = ticket;
         this._value = value;
         this._hasValue = true;
         this._host.requestUpdate();

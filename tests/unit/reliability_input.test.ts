@@ -109,6 +109,22 @@ describe('a view of a read that fails', () => {
     expect(view.redraws).toBe(1);
   });
 
+  it('shows an earlier read that ends first until the latest arrives', async () => {
+    const view = host();
+    const future = new FutureController<string>(view);
+    future.hostConnected();
+    const [older, newer] = [deferred<string>(), deferred<string>()];
+    future.run(() => older.promise);
+    future.run(() => newer.promise);
+    older.resolve('older');
+    await settle();
+    expect(future.value).toBe('older');
+    newer.resolve('newer');
+    await settle();
+    expect(future.value).toBe('newer');
+    expect(view.redraws).toBe(2);
+  });
+
   it('does not redraw a page that has closed', async () => {
     const view = host();
     const future = new FutureController<string>(view);
