@@ -68,13 +68,17 @@ export class ChapterPages extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    // A failed read leaves its chapter empty, as the chapter's own read would.
-    announceRead(
-      this,
-      this.readChapter(this.startPage).catch(() => undefined),
-    );
     // A zero delay runs after the first draw, once the page view exists.
-    this._startTimer = setTimeout(() => this._pageViewController.jumpToPage(this.startPage), 0);
+    const jumped = new Promise<void>((done) => {
+      this._startTimer = setTimeout(() => {
+        this._pageViewController.jumpToPage(this.startPage);
+        done();
+      }, 0);
+    });
+    // Rows read ahead may be in before the jump (a press on the card opening
+    // the page read them): the page comes in with that chapter, not before it.
+    // A failed read leaves its chapter empty, as the chapter's own read would.
+    announceRead(this, Promise.all([this.readChapter(this.startPage).catch(() => undefined), jumped]));
   }
 
   override disconnectedCallback(): void {

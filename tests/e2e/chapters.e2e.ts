@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fixtureDatabase } from '../unit/support/fixture_database';
 import {
+  expectChapterPage,
   expectChapterShown,
   expectCurrentDot,
   explanations,
@@ -12,6 +13,7 @@ import {
   shown,
   summary,
   swipe,
+  tapChapterCard,
   type Section,
 } from './support/chapters';
 import { firstShown, watchFirstShown } from './support/first_shown';
@@ -119,7 +121,7 @@ test.describe('the chapters beside the one opened', () => {
       .locator(`${explanations.tag} page-view`)
       .evaluate((view) => view.shadowRoot!.querySelectorAll('.page').length);
 
-  /** Opens chapter 11 with time stopped from the tap on: only the start jump runs. */
+  /** Opens chapter 11 with time stopped from the tap on: only the start jump runs, before the page comes in. */
   async function openWithTimeStopped(page: Page): Promise<void> {
     await page.clock.install();
     await page.goto('./');
@@ -127,8 +129,9 @@ test.describe('the chapters beside the one opened', () => {
       page.getByRole('region', { name: explanations.strip }).getByRole('button').first(),
     ).toBeVisible();
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-    await openChapter(page, explanations, 11);
+    await tapChapterCard(page, explanations, 11);
     await page.clock.runFor(1);
+    await expectChapterPage(page);
     await expectChapterShown(page, explanations, 11);
   }
 

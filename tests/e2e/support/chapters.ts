@@ -73,6 +73,12 @@ export function shares(page: Page): Promise<ShareData[]> {
 
 /** Opens the section's page from the home page's card of chapter `id`. */
 export async function openChapter(page: Page, section: Section, id: number): Promise<void> {
+  await tapChapterCard(page, section, id);
+  await expectChapterPage(page);
+}
+
+/** Taps the home page's card of chapter `id`; its page is on its way. */
+export async function tapChapterCard(page: Page, section: Section, id: number): Promise<void> {
   if (page.url() === 'about:blank') await page.goto('./');
   const strip = page.getByRole('region', { name: section.strip });
   const card = strip.getByRole('button', { name: new RegExp(`^${id}\\. `) });
@@ -82,7 +88,6 @@ export async function openChapter(page: Page, section: Section, id: number): Pro
     .locator('scroll-list')
     .evaluate((list, index) => (list as HTMLElementTagNameMap['scroll-list']).jumpToIndex(index), id - 1);
   await card.click();
-  await expectChapterPage(page);
 }
 
 /** Opens the section's page from the drawer menu, with no chapter given. */
@@ -94,7 +99,7 @@ export async function openFromMenu(page: Page, section: Section): Promise<void> 
 }
 
 /** A chapter page has opened: its dot row is there and it has slid over the home page. */
-async function expectChapterPage(page: Page): Promise<void> {
+export async function expectChapterPage(page: Page): Promise<void> {
   await expect(page.getByRole('img', { name: /^Глава \d+ из \d+$/ })).toBeVisible();
   await expect(page.locator('root-page')).toBeHidden();
 }
