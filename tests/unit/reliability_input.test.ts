@@ -94,35 +94,24 @@ describe('a view of a read that fails', () => {
     expect(view.redraws).toBe(1);
   });
 
-  it('shows only the latest read, however the earlier ones end', async () => {
+  it.each([
+    ['the latest ends first: the earlier never shows', ['newer', 'older'], ['newer', 'newer'], 1],
+    ['the earlier ends first: it shows until the latest arrives', ['older', 'newer'], ['older', 'newer'], 2],
+  ] as const)('shows the latest of two reads, %s', async (_, order, seen, redraws) => {
     const view = host();
     const future = new FutureController<string>(view);
     future.hostConnected();
-    const [older, newer] = [deferred<string>(), deferred<string>()];
-    future.run(() => older.promise);
-    future.run(() => newer.promise);
-    newer.resolve('newer');
-    await settle();
-    older.resolve('older');
-    await settle();
-    expect(future.value).toBe('newer');
-    expect(view.redraws).toBe(1);
-  });
-
-  it('shows an earlier read that ends first until the latest arrives', async () => {
-    const view = host();
-    const future = new FutureController<string>(view);
-    future.hostConnected();
-    const [older, newer] = [deferred<string>(), deferred<string>()];
-    future.run(() => older.promise);
-    future.run(() => newer.promise);
-    older.resolve('older');
-    await settle();
-    expect(future.value).toBe('older');
-    newer.resolve('newer');
-    await settle();
-    expect(future.value).toBe('newer');
-    expect(view.redraws).toBe(2);
+    const reads = { older: deferred<string>(), newer: deferred<string>() };
+    future.run(() => reads.older.promise);
+    future.run(() => reads.newer.promise);
+    const shown: (string | undefined)[] = [];
+    for (const which of order) {
+      reads[which].resolve(which);
+      await settle();
+      shown.push(future.value);
+    }
+    expect(shown).toEqual(seen);
+    expect(view.redraws).toBe(redraws);
   });
 
   it('does not redraw a page that has closed', async () => {
