@@ -110,11 +110,9 @@ interface Drag {
 }
 
 /**
- * Horizontal pages, of which only those in view are built, and the neighbours
- * of the page it stands on when the view is swipeable (a moment after it
- * starts, or at the first touch). It stands on a page once a move has ended
- * there: a swipe builds nothing while it moves, and the page beyond is built
- * as it settles. It fires `page-changed` (detail: the index) whenever the page
+ * Horizontal pages, of which only those in view are built, and their
+ * neighbours when the view is swipeable (a moment after it starts, or at the
+ * first touch). It fires `page-changed` (detail: the index) whenever the page
  * it shows, rounded, changes, whether by animation, swipe or jump. Unless
  * `swipeable`, only its controller moves it; a swipe turns one page.
  */
@@ -132,8 +130,6 @@ export class PageView extends LitElement {
   declare renderPage: (index: number) => TemplateResult;
 
   private _shownPage = 0;
-  /** The page the view last stood still on, whose neighbours are built. */
-  private _standingPage = 0;
   /** A new view builds only the page in view; its neighbours follow once it has slid in. */
   private _neighbours = false;
   private _neighbourTimer: ReturnType<typeof setTimeout> | undefined;
@@ -142,7 +138,6 @@ export class PageView extends LitElement {
   private readonly _onMove = (): void => {
     this.requestUpdate();
     this._reportPage();
-    this._stand();
   };
 
   constructor() {
@@ -217,7 +212,6 @@ export class PageView extends LitElement {
     this._attached?.removeListener(this._onMove);
     this._attached = this.controller;
     this._shownPage = this.controller.initialPage;
-    this._standingPage = Math.round(this.controller.page);
     this.controller.addListener(this._onMove);
     // The controller may have moved before this view was built.
     this._reportPage();
@@ -228,14 +222,6 @@ export class PageView extends LitElement {
     if (page === this._shownPage) return;
     this._shownPage = page;
     this.dispatchEvent(new CustomEvent<number>('page-changed', { detail: page }));
-  }
-
-  /** Takes the position as the page stood on, once no finger holds the view and it is on a page. */
-  private _stand(): void {
-    const position = this.controller.page;
-    if (this._drag || !Number.isInteger(position) || position === this._standingPage) return;
-    this._standingPage = position;
-    this.requestUpdate();
   }
 
   private _buildNeighbours(): void {
@@ -289,12 +275,7 @@ export class PageView extends LitElement {
     let target = drag.startPage;
     if (moved > swipeShare || -drag.speed > flingPxPerMs) target = drag.startPage + 1;
     else if (moved < -swipeShare || drag.speed > flingPxPerMs) target = drag.startPage - 1;
-    this._settle(target);
-  }
-
-  /** Slides to `target` and stands on it, even if it was there already and nothing moved. */
-  private _settle(target: number): void {
-    void this.controller.animateToPage(target, settle).then(() => this._stand());
+    void this.controller.animateToPage(target, settle);
   }
 
   /** A gesture the system took away turns nothing: the page goes back to where it was. */
@@ -302,7 +283,7 @@ export class PageView extends LitElement {
     const drag = this._drag;
     if (!drag || event.pointerId !== drag.pointerId) return;
     this._drag = undefined;
-    if (drag.taken) this._settle(drag.startPage);
+    if (drag.taken) void this.controller.animateToPage(drag.startPage, settle);
   }
 
   override render() {
@@ -310,13 +291,10 @@ export class PageView extends LitElement {
     const shown = Math.round(position);
     // A page the controller alone moves to is built when it comes into view.
     const reach = this.swipeable && this._neighbours ? 1 : 0;
-    const built = new Set<number>();
-    const add = (from: number, to: number): void => {
-      for (let index = Math.max(0, from); index <= Math.min(this.count - 1, to); index++) built.add(index);
-    };
-    add(this._standingPage - reach, this._standingPage + reach);
-    add(Math.floor(position), Math.ceil(position));
-    const indexes = [...built].sort((a, b) => a - b);
+    const first = Math.max(0, Math.floor(position) - reach);
+    const last = Math.min(this.count - 1, Math.ceil(position) + reach);
+    const indexes: number[] = [];
+    for (let index = first; index <= last; index++) indexes.push(index);
     return html`<div
       class="track"
       style="transform: translateX(${-position * 100}%)"

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fixtureDatabase } from '../unit/support/fixture_database';
 import {
-  drawFinger,
   expectChapterPage,
   expectChapterShown,
   expectCurrentDot,
@@ -121,15 +120,6 @@ test.describe('the chapters beside the one opened', () => {
     page
       .locator(`${explanations.tag} page-view`)
       .evaluate((view) => view.shadowRoot!.querySelectorAll('.page').length);
-  /** The chapters whose pages are built, by number. */
-  const builtChapters = (page: Page): Promise<number[]> =>
-    page
-      .locator(`${explanations.tag} page-view`)
-      .evaluate((view) =>
-        [...view.shadowRoot!.querySelectorAll<HTMLElement>('.page')].map(
-          (built) => parseFloat(built.style.left) / 100 + 1,
-        ),
-      );
 
   /** Opens chapter 11 with time stopped from the tap on: only the start jump runs, before the page comes in. */
   async function openWithTimeStopped(page: Page): Promise<void> {
@@ -150,19 +140,6 @@ test.describe('the chapters beside the one opened', () => {
     expect(await builtPages(page)).toBe(1);
     await page.clock.runFor(300);
     expect(await builtPages(page)).toBe(3);
-  });
-
-  test('are those of the chapter the page stands on: a swipe builds none while it moves, the next as it settles', async ({
-    page,
-  }) => {
-    await openChapter(page, explanations, 11);
-    await expect.poll(() => builtChapters(page)).toEqual([10, 11, 12]);
-    const finger = await drawFinger(page, -300);
-    await expect(page.getByRole('img', { name: `Глава 12 из ${explanations.count}` })).toBeVisible();
-    expect(await builtChapters(page)).toEqual([10, 11, 12]);
-    await finger.end('lift');
-    await expectChapterShown(page, explanations, 12);
-    await expect.poll(() => builtChapters(page)).toEqual([11, 12, 13]);
   });
 
   test('are built at once by a touch before then, and the swipe turns the chapter', async ({ page }) => {

@@ -140,15 +140,6 @@ export async function expectCurrentDot(page: Page, section: Section, n: number):
 
 /** A finger drawn across the page view, then lifted or taken away by the system: negative `dx` moves to the next chapter. */
 export async function swipe(page: Page, dx: number, end: 'lift' | 'cancel' = 'lift'): Promise<void> {
-  const finger = await drawFinger(page, dx);
-  await finger.end(end);
-}
-
-/** A finger drawn across the page view and still on it, until it ends. */
-export async function drawFinger(
-  page: Page,
-  dx: number,
-): Promise<{ end(how: 'lift' | 'cancel'): Promise<void> }> {
   const cdp = await page.context().newCDPSession(page);
   const y = 600;
   const x = dx < 0 ? 360 : 50;
@@ -159,13 +150,9 @@ export async function drawFinger(
       touchPoints: [{ x: x + (dx * step) / 10, y }],
     });
   }
-  return {
-    async end(how) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: how === 'lift' ? 'touchEnd' : 'touchCancel',
-        touchPoints: [],
-      });
-      await cdp.detach();
-    },
-  };
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: end === 'lift' ? 'touchEnd' : 'touchCancel',
+    touchPoints: [],
+  });
+  await cdp.detach();
 }
