@@ -210,6 +210,9 @@ export abstract class ChapterPage extends LitElement {
   /** Starts the chapter's reads. */
   protected abstract _readChapter(id: number): void;
 
+  /** True while another chapter is the one shown: for its views' reads. */
+  protected readonly _outOfSight = (): boolean => this.chapterId - 1 !== this.currentPage;
+
   /** What the chapter shows above its share button. */
   protected abstract _buildChapter(): TemplateResult;
 

@@ -6,7 +6,7 @@ import { ChapterPage, chapterText } from './chapter_pages';
 
 /** A summary chapter: its title and its selectable text. */
 export class ContentChapter extends ChapterPage {
-  private readonly _contents = new FutureController<ContentItem[]>(this);
+  private readonly _contents = new FutureController<ContentItem[]>(this, this._outOfSight);
 
   static override styles = [
     ChapterPage.styles,

@@ -12,9 +12,9 @@ import { ChapterPage, chapterText } from './chapter_pages';
  * whose read fails stays empty.
  */
 export class TafsirChapter extends ChapterPage {
-  private readonly _names = new FutureController<NameItem[]>(this);
-  private readonly _ayahs = new FutureController<AyahItem[]>(this);
-  private readonly _tafsirs = new FutureController<TafsirItem[]>(this);
+  private readonly _names = new FutureController<NameItem[]>(this, this._outOfSight);
+  private readonly _ayahs = new FutureController<AyahItem[]>(this, this._outOfSight);
+  private readonly _tafsirs = new FutureController<TafsirItem[]>(this, this._outOfSight);
 
   static override styles = [
     ChapterPage.styles,

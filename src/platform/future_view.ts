@@ -8,10 +8,37 @@ export function announceRead(host: EventTarget, read: Promise<unknown>): void {
   host.dispatchEvent(new CustomEvent(firstReadEvent, { detail: read, bubbles: true, composed: true }));
 }
 
+const waitingTurn: (() => boolean)[] = [];
+let turnsScheduled = false;
+
+/**
+ * Runs `show` in an animation frame of its own, after those that came before
+ * it, so that what each shows is laid out in a frame of its own. `show` says
+ * whether it showed anything: one that did not leaves its frame to the next.
+ */
+function showInTurn(show: () => boolean): void {
+  waitingTurn.push(show);
+  if (turnsScheduled) return;
+  turnsScheduled = true;
+  requestAnimationFrame(takeTurn);
+}
+
+function takeTurn(): void {
+  let shown = false;
+  while (!shown && waitingTurn.length > 0) shown = waitingTurn.shift()!();
+  if (waitingTurn.length > 0) requestAnimationFrame(takeTurn);
+  else turnsScheduled = false;
+}
+
 /**
  * An asynchronous read shown in a view: pending until the first result, a
  * failed read stays pending, and a new read keeps the last result on screen
  * until its own arrives. A result never replaces that of a later read.
+ *
+ * A view out of sight (`outOfSight`, as it says at the time a result comes)
+ * shows its first result in an animation frame of its own, one view's read
+ * per frame: a chapter built beside the one in view shows its sections over
+ * a few frames, so that no frame of a swipe lays out a whole chapter.
  */
 export class FutureController<T> implements ReactiveController {
   private _value: T | undefined;
@@ -21,7 +48,10 @@ export class FutureController<T> implements ReactiveController {
   private _shown = 0;
   private _connected = false;
 
-  constructor(private readonly _host: ReactiveControllerHost & EventTarget) {
+  constructor(
+    private readonly _host: ReactiveControllerHost & EventTarget,
+    private readonly _outOfSight: () => boolean = () => false,
+  ) {
     _host.addController(this);
   }
 
@@ -45,11 +75,17 @@ export class FutureController<T> implements ReactiveController {
     if (!this._hasValue) announceRead(this._host, pending);
     pending.then(
       (value) => {
-        if (ticket <= this._shown || !this._connected) return;
-        this._shown = ticket;
-        this._value = value;
-        this._hasValue = true;
-        this._host.requestUpdate();
+        const show = (): boolean => {
+          if (ticket <= this._shown || !this._connected) return false;
+          this._shown = ticket;
+          this._value = value;
+          this._hasValue = true;
+          this._host.requestUpdate();
+          return true;
+        };
+        // A later result only changes what is laid out already.
+        if (!this._hasValue && this._outOfSight()) showInTurn(show);
+        else show();
       },
       () => undefined, // a failed read shows what was there before
     );

@@ -1,6 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { fixtureDatabase } from '../unit/support/fixture_database';
-import { explanations, openChapter, recordShares, shares, shown } from './support/chapters';
+import {
+  expectCurrentDot,
+  explanations,
+  openChapter,
+  recordShares,
+  shares,
+  shown,
+  swipe,
+} from './support/chapters';
 import { serveDatabase } from './support/home';
 
 // The database is served by the tests, not from a service worker's cache.
@@ -26,29 +34,42 @@ test.describe('a chapter of explanations', () => {
     await serveDatabase(page.context(), await fixtureDatabase(chapterSql));
   });
 
-  test('shows its names, its verse, its explanation and the share button, in that order', async ({
-    page,
-  }) => {
-    await openChapter(page, explanations, 3);
-    const parts = [
-      shown(page, explanations, 'Аль-Малик'),
-      shown(page, explanations, 'Аль-Мумин'),
-      shown(page, explanations, 'Царь, Святой'),
-      shown(page, explanations, 'Объяснение третьей главы'),
-      page.getByRole('button', { name: 'Поделиться главой' }),
-    ];
-    const tops: number[] = [];
-    for (const part of parts) {
-      await expect(part).toBeInViewport();
-      tops.push((await part.boundingBox())!.y);
-    }
-    expect(tops).toEqual([...tops].sort((a, b) => a - b));
-    // The badge shows the name's number, not its place in the chapter.
-    await expect(page.locator(explanations.tag).getByText('5', { exact: true })).toBeInViewport();
-    await expect(page.locator(explanations.tag).getByText('8', { exact: true })).toBeInViewport();
-    await expect(page.locator(explanations.tag).getByText('1', { exact: true })).toHaveCount(0);
-    await expect(shown(page, explanations, 'Сура «Сбор», 59:23')).toBeInViewport();
-  });
+  // A chapter swiped to was built beside the one in view, its sections shown a frame apart.
+  for (const { from, reach } of [
+    { from: 'opened from its card', reach: (page: Page) => openChapter(page, explanations, 3) },
+    {
+      from: 'swiped to from the chapter before',
+      reach: async (page: Page) => {
+        await openChapter(page, explanations, 2);
+        await swipe(page, -300);
+        await expectCurrentDot(page, explanations, 3);
+      },
+    },
+  ]) {
+    test(`${from}, shows its names, its verse, its explanation and the share button, in that order`, async ({
+      page,
+    }) => {
+      await reach(page);
+      const parts = [
+        shown(page, explanations, 'Аль-Малик'),
+        shown(page, explanations, 'Аль-Мумин'),
+        shown(page, explanations, 'Царь, Святой'),
+        shown(page, explanations, 'Объяснение третьей главы'),
+        page.getByRole('button', { name: 'Поделиться главой' }),
+      ];
+      const tops: number[] = [];
+      for (const part of parts) {
+        await expect(part).toBeInViewport();
+        tops.push((await part.boundingBox())!.y);
+      }
+      expect(tops).toEqual([...tops].sort((a, b) => a - b));
+      // The badge shows the name's number, not its place in the chapter.
+      await expect(page.locator(explanations.tag).getByText('5', { exact: true })).toBeInViewport();
+      await expect(page.locator(explanations.tag).getByText('8', { exact: true })).toBeInViewport();
+      await expect(page.locator(explanations.tag).getByText('1', { exact: true })).toHaveCount(0);
+      await expect(shown(page, explanations, 'Сура «Сбор», 59:23')).toBeInViewport();
+    });
+  }
 
   test('a section whose read fails shows nothing and the rest of the chapter works', async ({ page }) => {
     await openChapter(page, explanations, 4);

@@ -1,4 +1,3 @@
-import type { ReactiveControllerHost } from 'lit';
 import { describe, expect, it } from 'vitest';
 import { ListCardNameArguments } from '../../src/arguments/list_card_name_arguments';
 import { ListContentArguments } from '../../src/arguments/list_content_arguments';
@@ -8,6 +7,7 @@ import { QuizArguments } from '../../src/arguments/quiz_arguments';
 import { routeArgument } from '../../src/arguments/route_argument';
 import { FutureController } from '../../src/platform/future_view';
 import { PageRoute, type RoutedElement } from '../../src/platform/navigator';
+import { deferred, host, settle } from './support/views';
 
 /** A page element as the navigator hands it its route; only `route` is read. */
 function pageWith(argument: unknown): RoutedElement {
@@ -47,26 +47,6 @@ describe('a route argument of another type', () => {
     expect(routeArgument(pageWith(argument), ListNameArguments)).toBeUndefined();
   });
 });
-
-/** A Lit host that counts its redraws. */
-function host(): ReactiveControllerHost & EventTarget & { redraws: number } {
-  const counted = Object.assign(new EventTarget(), {
-    redraws: 0,
-    addController: () => undefined,
-    removeController: () => undefined,
-    requestUpdate: () => void counted.redraws++,
-    updateComplete: Promise.resolve(true),
-  });
-  return counted;
-}
-
-function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
-
-const settle = () => new Promise((done) => setTimeout(done, 0));
 
 describe('a view of a read that fails', () => {
   it('stays pending when the first read fails or throws before it starts', async () => {
