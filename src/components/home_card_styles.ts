@@ -1,0 +1,141 @@
+import { css } from 'lit';
+
+/**
+ * The home cards' looks, in the section's `--accent` and `--tint`. Cards live
+ * in their strips' rows, each a shadow root of its own, so the page the strips
+ * are in styles them through parts.
+ */
+export const homeCardStyles = css`
+  scroll-list::part(card) {
+    all: unset;
+    box-sizing: border-box;
+    position: relative;
+    display: flex;
+    flex-direction: column;
+    width: calc(100% - 16px);
+    height: 100%;
+    margin: 0 8px;
+    padding: 12px;
+    overflow: hidden;
+    border: 1px solid var(--accent);
+    border-radius: 15px;
+    background: var(--tint);
+    -webkit-user-select: none;
+    user-select: none;
+  }
+  scroll-list::part(tap-area) {
+    all: unset;
+    position: absolute;
+    /* Over the border too, so the whole card takes the tap. */
+    inset: -1px;
+    border-radius: 15px;
+  }
+  scroll-list::part(tappable) {
+    cursor: pointer;
+    transition: box-shadow 0.2s;
+  }
+  scroll-list::part(tappable):focus-visible {
+    outline: 2px solid var(--accent);
+    outline-offset: -4px;
+  }
+  scroll-list::part(tappable):active {
+    box-shadow: inset 0 0 0 999px color-mix(in srgb, var(--accent) 22%, transparent);
+  }
+  scroll-list::part(card-top) {
+    display: flex;
+    align-items: center;
+    gap: 16px;
+    flex: none;
+  }
+  scroll-list::part(corner) {
+    position: absolute;
+    top: 12px;
+    left: 12px;
+    right: 12px;
+  }
+  scroll-list::part(badge) {
+    flex: none;
+    display: grid;
+    place-items: center;
+    width: 30px;
+    height: 30px;
+    border-radius: 50%;
+    background: var(--accent);
+    color: #fff;
+    font-size: 20px;
+    font-weight: 500;
+    line-height: 1;
+  }
+  scroll-list::part(card-title) {
+    flex: 1;
+    min-width: 0;
+    font-size: 18px;
+    font-weight: 700;
+    color: rgba(0, 0, 0, 0.87);
+  }
+  scroll-list::part(card-body) {
+    flex: 1;
+    min-height: 0;
+    margin-top: 8px;
+    overflow: hidden;
+    color: rgba(0, 0, 0, 0.87);
+    mask-image: linear-gradient(to bottom, #000 calc(100% - 40px), transparent);
+  }
+  scroll-list::part(centre) {
+    flex: 1;
+    display: flex;
+    flex-direction: column;
+    align-items: center;
+    justify-content: center;
+    text-align: center;
+    min-height: 0;
+  }
+  scroll-list::part(arabic) {
+    font-family: 'Arabic';
+    font-size: 22px;
+    line-height: 1.4;
+    color: rgba(0, 0, 0, 0.87);
+  }
+  scroll-list::part(transcription) {
+    font-size: 20px;
+    color: #1b5e20;
+  }
+  scroll-list::part(card-transcription) {
+    font-size: 20px;
+    color: #2e7d32;
+  }
+  scroll-list::part(translation) {
+    font-size: 20px;
+    color: rgba(0, 0, 0, 0.87);
+  }
+  scroll-list::part(card-translation) {
+    font-size: 20px;
+    color: #424242;
+  }
+  scroll-list::part(quiz-top) {
+    display: flex;
+    justify-content: space-between;
+    flex: none;
+  }
+  scroll-list::part(answer-badge) {
+    box-sizing: border-box;
+    display: grid;
+    place-items: center;
+    width: 30px;
+    height: 30px;
+    border-radius: 25px;
+    border: 1px solid var(--badge);
+    background: var(--badge);
+  }
+  scroll-list::part(question-arabic) {
+    font-family: 'Arabic';
+    font-size: 30px;
+    line-height: 1.3;
+    color: rgba(0, 0, 0, 0.87);
+  }
+  scroll-list::part(question-russian) {
+    margin: 16px;
+    font-size: 22px;
+    color: rgba(0, 0, 0, 0.87);
+  }
+`;
