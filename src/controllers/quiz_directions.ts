@@ -35,6 +35,7 @@ export interface QuizDirection {
   readonly reviewIcon: { readonly size: number; readonly color: string };
   /** Which side of a question is written in Arabic script. */
   readonly arabicSide: 'question' | 'options';
+  /** The elements that show this quiz, each a thin registration of the shared one. */
   readonly tags: {
     readonly body: keyof HTMLElementTagNameMap;
     readonly card: keyof HTMLElementTagNameMap;
