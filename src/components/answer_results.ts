@@ -1,8 +1,7 @@
 import { LitElement, css, html, nothing, unsafeCSS, type TemplateResult } from 'lit';
-import type { QuizController } from '../controllers/quiz_controller';
+import { sideLanguage, type QuizDirection } from '../controllers/quiz_directions';
 import { DatabaseQuery } from '../data/database_query';
 import type { QuizItem } from '../model/quiz_item';
-import type { QuizQuestion } from '../model/quiz_question';
 import '../platform/app_bar';
 import '../platform/dialog';
 import type { AppDialog } from '../platform/dialog';
@@ -11,15 +10,6 @@ import type { PageRoute } from '../platform/navigator';
 import { pageStyles } from '../platform/shared_styles';
 import { optionGradients, reviewCellColors } from '../platform/theme';
 import { answerStateLabel } from './answer_state_label';
-
-/** What tells one quiz's review from the other's. */
-export interface AnswerResultsSettings<C extends QuizController> {
-  readonly controller: C;
-  readonly questions: (controller: C) => readonly QuizQuestion[];
-  readonly readRows: (query: DatabaseQuery) => Promise<QuizItem[]>;
-  /** Which of the dialog's two cards shows Arabic script. */
-  readonly arabicCard: 'question' | 'answer';
-}
 
 const orange = unsafeCSS('#ff9800');
 // Orange text on white needs a darker orange.
@@ -36,7 +26,7 @@ export function getTheRightColor(answerState: number | undefined): string {
  * Every question's outcome as it stands in the database, in a grid of five a
  * row; a tap shows that question with its right answer.
  */
-export abstract class AnswerResultsPage<C extends QuizController> extends LitElement {
+export abstract class AnswerResultsPage extends LitElement {
   static override properties = { _dialogIndex: { state: true } };
 
   route?: PageRoute;
@@ -45,7 +35,7 @@ export abstract class AnswerResultsPage<C extends QuizController> extends LitEle
   private readonly _databaseQuery = new DatabaseQuery();
   private readonly _rows = new FutureController<QuizItem[]>(this);
 
-  constructor(private readonly _settings: AnswerResultsSettings<C>) {
+  constructor(private readonly _direction: QuizDirection) {
     super();
     this._dialogIndex = undefined;
   }
@@ -113,7 +103,7 @@ export abstract class AnswerResultsPage<C extends QuizController> extends LitEle
         font-size: 22px;
         overflow-wrap: anywhere;
       }
-      .card.arabic {
+      .card[lang='ar'] {
         font-family: 'Arabic', serif;
         font-size: 30px;
         direction: rtl;
@@ -126,7 +116,7 @@ export abstract class AnswerResultsPage<C extends QuizController> extends LitEle
 
   override connectedCallback(): void {
     super.connectedCallback();
-    if (!this._rows.hasValue) this._rows.run(() => this._settings.readRows(this._databaseQuery));
+    if (!this._rows.hasValue) this._rows.run(() => this._direction.answers.read(this._databaseQuery));
   }
 
   private get _dialog(): AppDialog | null {
@@ -150,16 +140,16 @@ export abstract class AnswerResultsPage<C extends QuizController> extends LitEle
     </button>`;
   }
 
-  private _buildAlertDialog(controller: C, index: number): TemplateResult {
-    const question = this._settings.questions(controller)[index];
-    const rightOption = question?.options?.[question.answerIndex ?? -1];
-    const arabic = this._settings.arabicCard;
+  private _buildAlertDialog(index: number): TemplateResult {
+    const entry = this._direction.bank[index];
+    const questionLanguage = sideLanguage(this._direction, 'question') ?? nothing;
+    const answerLanguage = sideLanguage(this._direction, 'options') ?? nothing;
     return html`<span slot="heading" class="title">Вопрос №${index + 1}</span>
       <div class="content">
         <span class="caption">Вопрос</span>
-        <div class="card ${arabic === 'question' ? 'arabic' : ''}">${question?.question}</div>
+        <div class="card" lang=${questionLanguage}>${entry?.question}</div>
         <span class="caption">Правильный ответ</span>
-        <div class="card answer ${arabic === 'answer' ? 'arabic' : ''}">${rightOption}</div>
+        <div class="card answer" lang=${answerLanguage}>${entry?.options[entry.answer_index]}</div>
       </div>`;
   }
 
@@ -174,8 +164,6 @@ export abstract class AnswerResultsPage<C extends QuizController> extends LitEle
             : progressIndicator()
         }
       </div>
-      <app-dialog>
-        ${index === undefined ? nothing : this._buildAlertDialog(this._settings.controller, index)}
-      </app-dialog>`;
+      <app-dialog> ${index === undefined ? nothing : this._buildAlertDialog(index)} </app-dialog>`;
   }
 }

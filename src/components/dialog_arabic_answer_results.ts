@@ -1,16 +1,10 @@
-import { QuestionArabicController } from '../controllers/question_arabic_controller';
+import { arabicToRussian } from '../controllers/quiz_directions';
 import { AnswerResultsPage } from './answer_results';
 
 /** The answers of the Arabic-to-Russian quiz. */
-export class DialogArabicAnswerResults extends AnswerResultsPage<QuestionArabicController> {
+export class DialogArabicAnswerResults extends AnswerResultsPage {
   constructor() {
-    super({
-      // Only for its question list: never registered, it starts nothing.
-      controller: new QuestionArabicController(),
-      questions: (controller) => controller.arabicQuestions,
-      readRows: (query) => query.getArabicQuizNames(),
-      arabicCard: 'question',
-    });
+    super(arabicToRussian);
   }
 }
 

@@ -1,16 +1,10 @@
-import { QuestionRussianController } from '../controllers/question_russian_controller';
+import { russianToArabic } from '../controllers/quiz_directions';
 import { AnswerResultsPage } from './answer_results';
 
 /** The answers of the Russian-to-Arabic quiz. */
-export class DialogRussianAnswerResults extends AnswerResultsPage<QuestionRussianController> {
+export class DialogRussianAnswerResults extends AnswerResultsPage {
   constructor() {
-    super({
-      // Only for its question list: never registered, it starts nothing.
-      controller: new QuestionRussianController(),
-      questions: (controller) => controller.russianQuestions,
-      readRows: (query) => query.getRussianQuizNames(),
-      arabicCard: 'answer',
-    });
+    super(russianToArabic);
   }
 }
 

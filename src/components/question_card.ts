@@ -1,6 +1,9 @@
-import { LitElement, css, html, type CSSResultGroup, type TemplateResult } from 'lit';
-import type { QuizController } from '../controllers/quiz_controller';
+import { LitElement, css, html, nothing } from 'lit';
+import { html as staticHtml, unsafeStatic } from 'lit/static-html.js';
+import { QuizController } from '../controllers/quiz_controller';
+import { sideLanguage } from '../controllers/quiz_directions';
 import type { QuizQuestion } from '../model/quiz_question';
+import { controllers } from '../platform/controller_registry';
 import { WatchController } from '../platform/notifier';
 import { visuallyHiddenStyles } from '../platform/shared_styles';
 
@@ -9,19 +12,23 @@ import { visuallyHiddenStyles } from '../platform/shared_styles';
  * first tap on an option answers the question; the controller keeps every
  * later tap, and every tap in a completed quiz, from counting.
  */
-export abstract class QuestionCard<C extends QuizController> extends LitElement {
+export abstract class QuestionCard extends LitElement {
+  static override properties = { question: { attribute: false } };
+
+  declare question: QuizQuestion | undefined;
+
+  /** The running quiz, registered by the quiz body that builds this card. */
+  private readonly _controller = controllers.find(QuizController);
+  private readonly _optionTag = unsafeStatic(this._controller.direction.tags.option);
   /** The option this card was answered with, for the spoken outcome; the answer's notice redraws it. */
   private _tappedIndex: number | undefined;
 
-  constructor(protected readonly _controller: C) {
+  constructor() {
     super();
-    new WatchController(this, _controller);
+    new WatchController(this, this._controller);
   }
 
-  protected abstract get _question(): QuizQuestion | undefined;
-  protected abstract _buildOption(text: string, index: number, onTap: () => void): TemplateResult;
-
-  static override styles: CSSResultGroup = css`
+  static override styles = css`
     ${visuallyHiddenStyles}
     :host {
       display: block;
@@ -43,6 +50,11 @@ export abstract class QuestionCard<C extends QuizController> extends LitElement 
       font-size: 30px;
       line-height: 1.4;
       overflow-wrap: anywhere;
+    }
+    .question[lang='ar'] {
+      font-family: 'Arabic', serif;
+      font-size: 50px;
+      direction: rtl;
     }
     .options {
       display: flex;
@@ -67,12 +79,23 @@ export abstract class QuestionCard<C extends QuizController> extends LitElement 
     return `Неверно. Правильный ответ: ${right + 1}. ${question.options?.[right] ?? ''}`;
   }
 
+  private _buildOption(question: QuizQuestion, text: string, index: number) {
+    const tag = this._optionTag;
+    return staticHtml`<${tag}
+      lang=${sideLanguage(this._controller.direction, 'options') ?? nothing}
+      .text=${text}
+      .index=${index}
+      .onTap=${() => this._tap(question, index)}
+    ></${tag}>`;
+  }
+
   override render() {
-    const question = this._question;
+    const question = this.question;
     if (!question) return html``;
-    return html`<div class="question">${question.question}</div>
+    const language = sideLanguage(this._controller.direction, 'question') ?? nothing;
+    return html`<div class="question" lang=${language}>${question.question}</div>
       <div class="options">
-        ${(question.options ?? []).map((text, index) => this._buildOption(text, index, () => this._tap(question, index)))}
+        ${(question.options ?? []).map((text, index) => this._buildOption(question, text, index))}
       </div>
       <div class="visually-hidden" role="status">${this._outcome(question)}</div>`;
   }

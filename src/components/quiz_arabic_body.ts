@@ -1,17 +1,11 @@
-import { html } from 'lit';
-import { QuestionArabicController } from '../controllers/question_arabic_controller';
+import { arabicToRussian } from '../controllers/quiz_directions';
 import './arabic_question_card';
 import { QuizBody } from './quiz_body';
 
 /** The Arabic-to-Russian quiz under way. */
-export class QuizArabicBody extends QuizBody<QuestionArabicController> {
+export class QuizArabicBody extends QuizBody {
   constructor() {
-    super(new QuestionArabicController(), {
-      questions: (controller) => controller.arabicQuestions,
-      pageController: (controller) => controller.arabicPageController,
-      buildCard: (question) =>
-        html`<arabic-question-card .questionArabic=${question}></arabic-question-card>`,
-    });
+    super(arabicToRussian);
   }
 }
 

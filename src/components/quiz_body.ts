@@ -1,36 +1,26 @@
 import { LitElement, css, html, type TemplateResult } from 'lit';
-import type { QuizController } from '../controllers/quiz_controller';
-import type { QuizQuestion } from '../model/quiz_question';
+import { html as staticHtml, unsafeStatic, type StaticValue } from 'lit/static-html.js';
+import { QuizController } from '../controllers/quiz_controller';
+import type { QuizDirection } from '../controllers/quiz_directions';
 import { controllers } from '../platform/controller_registry';
 import { WatchController } from '../platform/notifier';
-import type { PageController } from '../platform/page_view';
 import '../platform/page_view';
-
-/** What tells one quiz's body from the other's. */
-export interface QuizBodySettings<C extends QuizController> {
-  readonly questions: (controller: C) => readonly QuizQuestion[];
-  readonly pageController: (controller: C) => PageController;
-  readonly buildCard: (question: QuizQuestion) => TemplateResult;
-}
 
 /**
  * A running quiz: the question counter over a page view of one card per
  * question. The body registers the quiz's controller, which lives as long as
  * the quiz page; only that controller moves the pages.
  */
-export abstract class QuizBody<C extends QuizController> extends LitElement {
+export abstract class QuizBody extends LitElement {
+  private readonly _controller: QuizController;
+  private readonly _cardTag: StaticValue;
   private _registered = false;
 
-  constructor(
-    private readonly _controller: C,
-    private readonly _settings: QuizBodySettings<C>,
-  ) {
+  constructor(direction: QuizDirection) {
     super();
-    new WatchController(this, _controller.questionNumber);
-  }
-
-  private get _questions(): readonly QuizQuestion[] {
-    return this._settings.questions(this._controller);
+    this._controller = new QuizController(direction);
+    this._cardTag = unsafeStatic(direction.tags.card);
+    new WatchController(this, this._controller.questionNumber);
   }
 
   static override styles = css`
@@ -69,7 +59,7 @@ export abstract class QuizBody<C extends QuizController> extends LitElement {
   }
 
   private readonly _renderPage = (index: number): TemplateResult =>
-    this._settings.buildCard(this._questions[index]);
+    staticHtml`<${this._cardTag} .question=${this._controller.questions[index]}></${this._cardTag}>`;
 
   private _onPageChanged(event: CustomEvent<number>): void {
     this._controller.updateQuestionNumber(event.detail);
@@ -78,11 +68,11 @@ export abstract class QuizBody<C extends QuizController> extends LitElement {
   override render() {
     return html`<div class="counter">
         <span class="current">Вопрос ${this._controller.questionNumber.value}</span
-        ><span class="total">/${this._questions.length}</span>
+        ><span class="total">/${this._controller.questions.length}</span>
       </div>
       <page-view
-        .controller=${this._settings.pageController(this._controller)}
-        .count=${this._questions.length}
+        .controller=${this._controller.pageController}
+        .count=${this._controller.questions.length}
         .renderPage=${this._renderPage}
         @page-changed=${this._onPageChanged}
       ></page-view>`;

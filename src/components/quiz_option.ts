@@ -1,19 +1,15 @@
-import { LitElement, css, html, nothing, type CSSResultGroup } from 'lit';
-import type { QuizController } from '../controllers/quiz_controller';
+import { LitElement, css, html, nothing } from 'lit';
+import { QuizController } from '../controllers/quiz_controller';
+import { controllers } from '../platform/controller_registry';
 import { WatchController } from '../platform/notifier';
 import { optionGradients } from '../platform/theme';
-
-/** Where an option reads the answer just given. */
-export interface OptionAnswers<C extends QuizController> {
-  readonly correct: (controller: C) => number;
-  readonly selected: (controller: C) => number;
-}
 
 /**
  * One answer option of a question card: its number and text on a gradient
  * that shows, once the question is answered, the right and the wrong choice.
+ * An option in Arabic script has `lang="ar"`, set by its card.
  */
-export abstract class QuizOption<C extends QuizController> extends LitElement {
+export abstract class QuizOption extends LitElement {
   static override properties = {
     text: {},
     index: { type: Number },
@@ -24,18 +20,18 @@ export abstract class QuizOption<C extends QuizController> extends LitElement {
   declare index: number;
   declare onTap: () => void;
 
-  constructor(
-    private readonly _controller: C,
-    private readonly _answers: OptionAnswers<C>,
-  ) {
+  /** The running quiz, registered by the quiz body that builds this option's card. */
+  private readonly _controller = controllers.find(QuizController);
+
+  constructor() {
     super();
     this.text = '';
     this.index = 0;
     this.onTap = () => undefined;
-    new WatchController(this, _controller);
+    new WatchController(this, this._controller);
   }
 
-  static override styles: CSSResultGroup = css`
+  static override styles = css`
     :host {
       display: block;
     }
@@ -75,20 +71,26 @@ export abstract class QuizOption<C extends QuizController> extends LitElement {
       font-size: 22px;
       line-height: 1.3;
     }
+    :host([lang='ar']) .label {
+      font-family: 'Arabic', serif;
+      font-size: 30px;
+      direction: rtl;
+      text-align: right;
+    }
   `;
 
   getTheRightGradient(): readonly [string, string] {
     if (!this._controller.isAnswered) return optionGradients.neutral;
-    if (this.index === this._answers.correct(this._controller)) return optionGradients.right;
-    if (this.index === this._answers.selected(this._controller)) return optionGradients.wrong;
+    if (this.index === this._controller.correctAnswer) return optionGradients.right;
+    if (this.index === this._controller.selectedAnswer) return optionGradients.wrong;
     return optionGradients.neutral;
   }
 
   /** The outcome the colours show, for assistive technology. */
   private _outcomeDescription(): string | undefined {
     if (!this._controller.isAnswered) return undefined;
-    if (this.index === this._answers.correct(this._controller)) return 'правильный ответ';
-    if (this.index === this._answers.selected(this._controller)) return 'неверный ответ';
+    if (this.index === this._controller.correctAnswer) return 'правильный ответ';
+    if (this.index === this._controller.selectedAnswer) return 'неверный ответ';
     return undefined;
   }
 

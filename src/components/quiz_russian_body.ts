@@ -1,17 +1,11 @@
-import { html } from 'lit';
-import { QuestionRussianController } from '../controllers/question_russian_controller';
+import { russianToArabic } from '../controllers/quiz_directions';
 import './russian_question_card';
 import { QuizBody } from './quiz_body';
 
 /** The Russian-to-Arabic quiz under way. */
-export class QuizRussianBody extends QuizBody<QuestionRussianController> {
+export class QuizRussianBody extends QuizBody {
   constructor() {
-    super(new QuestionRussianController(), {
-      questions: (controller) => controller.russianQuestions,
-      pageController: (controller) => controller.russianPageController,
-      buildCard: (question) =>
-        html`<russian-question-card .questionRussian=${question}></russian-question-card>`,
-    });
+    super(russianToArabic);
   }
 }
 

@@ -1,26 +1,13 @@
 import { DatabaseQuery } from '../data/database_query';
-import type { QuizItem } from '../model/quiz_item';
-import { questionFromEntry, type BankEntry, type QuizQuestion } from '../model/quiz_question';
-import type { Controller } from '../platform/controller_registry';
+import { questionFromEntry, type QuizQuestion } from '../model/quiz_question';
+import { controllers, type Controller } from '../platform/controller_registry';
 import { ease } from '../platform/easing';
 import { appNavigator, PageRoute } from '../platform/navigator';
 import { Notifier, Observable } from '../platform/notifier';
 import { PageController } from '../platform/page_view';
 import { Preferences } from '../platform/preferences';
 import { shareText } from '../platform/share_sheet';
-
-/** What tells one quiz from the other: its bank, keys, table, result page and wording. */
-export interface QuizSettings {
-  readonly bank: readonly BankEntry[];
-  readonly lastPageKey: string;
-  readonly trueAnswerKey: string;
-  readonly changeAnswerState: (query: DatabaseQuery, answerState: number, id: number) => Promise<void>;
-  readonly resetAnswerState: (query: DatabaseQuery) => Promise<void>;
-  readonly readQuizItems: (query: DatabaseQuery) => Promise<QuizItem[]>;
-  readonly scorePageTag: string;
-  /** The quiz's direction as the shared score names it ("арабско-русской"). */
-  readonly direction: string;
-}
+import type { QuizDirection } from './quiz_directions';
 
 export type IntPreferences = Pick<Preferences, 'getInt' | 'setInt'>;
 export type PreferencesLoader = () => Promise<IntPreferences>;
@@ -55,8 +42,10 @@ export class QuizController extends Notifier implements Controller {
   readonly questionNumber = new Observable(1);
   isAnswered = false;
 
-  protected readonly _databaseQuery = new DatabaseQuery();
-  protected readonly _questions: readonly QuizQuestion[];
+  /** This quiz's questions, built for it alone: a question is known by its identity. */
+  readonly questions: readonly QuizQuestion[];
+
+  private readonly _databaseQuery = new DatabaseQuery();
   private _preferences: IntPreferences | undefined;
   private _pageController: PageController | undefined;
   private _correctAnswer: number | undefined;
@@ -72,26 +61,30 @@ export class QuizController extends Notifier implements Controller {
   readonly resumed = new Promise<void>((resolve) => (this._markResumed = resolve));
 
   constructor(
-    private readonly _settings: QuizSettings,
+    readonly direction: QuizDirection,
     private readonly _loadPreferences: PreferencesLoader = () => Preferences.getInstance(),
   ) {
     super();
-    this._questions = _settings.bank.map(questionFromEntry);
+    this.questions = direction.bank.map(questionFromEntry);
   }
 
-  protected get _page(): PageController {
+  /** What moves the quiz's page view; set once the quiz has started. */
+  get pageController(): PageController {
     return assigned(this._pageController, 'page controller');
   }
 
-  protected get _correct(): number {
+  /** The right option of the question just answered. */
+  get correctAnswer(): number {
     return assigned(this._correctAnswer, 'correct answer');
   }
 
-  protected get _selected(): number {
+  /** The option the question just answered was answered with. */
+  get selectedAnswer(): number {
     return assigned(this._selectedAnswer, 'selected answer');
   }
 
-  protected get _trueCount(): number {
+  /** Right answers since the last restart; known once the quiz has read its progress. */
+  get trueAnswerCount(): number {
     return assigned(this._trueAnswerCount, 'right answer count');
   }
 
@@ -121,7 +114,7 @@ export class QuizController extends Notifier implements Controller {
     if (this._closed) return;
     this._preferences = preferences;
     this._lastPage = this._storedLastPage();
-    this._trueAnswerCount = clampCount(preferences.getInt(this._settings.trueAnswerKey) ?? 0);
+    this._trueAnswerCount = clampCount(preferences.getInt(this.direction.trueAnswerKey) ?? 0);
     this._showLastPage();
     const states = await this._readAnswerStates();
     if (this._closed) return;
@@ -132,14 +125,14 @@ export class QuizController extends Notifier implements Controller {
 
   private _showLastPage(): void {
     const lastPage = assigned(this._lastPage, 'last page');
-    this._page.jumpToPage(lastPage);
-    if (lastPage === this._questions.length) this._openScorePage();
+    this.pageController.jumpToPage(lastPage);
+    if (lastPage === this.questions.length) this._openScorePage();
   }
 
   /** The answer state of every question, or undefined if the database cannot be read. */
   private async _readAnswerStates(): Promise<(number | undefined)[] | undefined> {
     try {
-      const items = await this._settings.readQuizItems(this._databaseQuery);
+      const items = await this.direction.answers.read(this._databaseQuery);
       return items.map((item) => item.answerState);
     } catch {
       return undefined; // the store's progress stands
@@ -160,9 +153,9 @@ export class QuizController extends Notifier implements Controller {
     if (answered <= lastPage) return false;
     const missed = states.slice(lastPage, answered).filter((state) => state === answeredRight).length;
     this._lastPage = answered;
-    this._trueAnswerCount = clampCount(this._trueCount + missed);
-    this._store.setInt(this._settings.lastPageKey, this._lastPage).catch(ignore);
-    this._store.setInt(this._settings.trueAnswerKey, this._trueAnswerCount).catch(ignore);
+    this._trueAnswerCount = clampCount(this.trueAnswerCount + missed);
+    this._store.setInt(this.direction.lastPageKey, this._lastPage).catch(ignore);
+    this._store.setInt(this.direction.trueAnswerKey, this._trueAnswerCount).catch(ignore);
     return true;
   }
 
@@ -174,8 +167,8 @@ export class QuizController extends Notifier implements Controller {
    */
   canAnswer(question: QuizQuestion): boolean {
     if (!this._preferences) return false;
-    const index = this._questions.indexOf(question);
-    return index === Math.round(this._page.page) && index === this._storedLastPage();
+    const index = this.questions.indexOf(question);
+    return index === Math.round(this.pageController.page) && index === this._storedLastPage();
   }
 
   checkAnswer(question: QuizQuestion, index: number): void {
@@ -183,8 +176,8 @@ export class QuizController extends Notifier implements Controller {
     this.isAnswered = true;
     this._selectedAnswer = index;
     this._correctAnswer = question.answerIndex;
-    const page = Math.round(this._page.page);
-    this._store.setInt(this._settings.lastPageKey, page + 1).catch(ignore);
+    const page = Math.round(this.pageController.page);
+    this._store.setInt(this.direction.lastPageKey, page + 1).catch(ignore);
     this.saveAnswer();
     this.notify();
     const delay = index === question.answerIndex ? rightAnswerDelayMs : wrongAnswerDelayMs;
@@ -193,24 +186,22 @@ export class QuizController extends Notifier implements Controller {
 
   saveAnswer(): void {
     let answerState = answeredWrong;
-    if (this._selected === this._correct) {
-      this._trueAnswerCount = this._trueCount + 1;
-      this._store.setInt(this._settings.trueAnswerKey, this._trueAnswerCount).catch(ignore);
+    if (this.selectedAnswer === this.correctAnswer) {
+      this._trueAnswerCount = this.trueAnswerCount + 1;
+      this._store.setInt(this.direction.trueAnswerKey, this._trueAnswerCount).catch(ignore);
       answerState = answeredRight;
     }
-    this._settings
-      .changeAnswerState(this._databaseQuery, answerState, this.questionNumber.value)
-      .catch(ignore);
+    this.direction.answers.change(this._databaseQuery, answerState, this.questionNumber.value).catch(ignore);
   }
 
   nextQuestion(): void {
-    if (this.questionNumber.value === this._questions.length) {
+    if (this.questionNumber.value === this.questions.length) {
       this._openScorePage();
       return;
     }
     this.isAnswered = false;
-    const next = Math.round(this._page.page) + 1;
-    this._page.animateToPage(next, { durationMs: nextQuestionMs, easing: ease }).catch(ignore);
+    const next = Math.round(this.pageController.page) + 1;
+    this.pageController.animateToPage(next, { durationMs: nextQuestionMs, easing: ease }).catch(ignore);
   }
 
   updateQuestionNumber(page: number): void {
@@ -228,26 +219,32 @@ export class QuizController extends Notifier implements Controller {
     this.isAnswered = false;
     this._trueAnswerCount = 0;
     this.questionNumber.value = 1;
-    await this._store.setInt(this._settings.lastPageKey, 0);
-    await this._store.setInt(this._settings.trueAnswerKey, 0);
-    this._settings.resetAnswerState(this._databaseQuery).catch(ignore);
-    this._page.jumpToPage(0);
+    await this._store.setInt(this.direction.lastPageKey, 0);
+    await this._store.setInt(this.direction.trueAnswerKey, 0);
+    this.direction.answers.reset(this._databaseQuery).catch(ignore);
+    this.pageController.jumpToPage(0);
     this.notify();
   }
 
   shareResult(): void {
-    const text = `Я ответил правильно на ${this._trueCount} из 99 вопросов в ${this._settings.direction} версии викторины об именах Аллаха`;
+    const text = `Я ответил правильно на ${this.trueAnswerCount} из 99 вопросов в ${this.direction.shareName} версии викторины об именах Аллаха`;
     shareText(text).catch(ignore);
   }
 
   /** The number of questions answered since the last reset, as stored. */
   private _storedLastPage(): number {
-    return clampCount(this._store.getInt(this._settings.lastPageKey) ?? 0);
+    return clampCount(this._store.getInt(this.direction.lastPageKey) ?? 0);
   }
 
   private _openScorePage(): void {
     // Opened with the information button during the last question's delay, it is on screen already.
-    if (appNavigator.current?.pageTag === this._settings.scorePageTag) return;
-    appNavigator.push(new PageRoute({}, this._settings.scorePageTag));
+    if (appNavigator.current?.pageTag === this.direction.tags.scorePage) return;
+    appNavigator.push(new PageRoute({}, this.direction.tags.scorePage));
   }
+}
+
+/** The running quiz of `direction`, registered by its open quiz page; none if that page is closed. */
+export function maybeFindQuiz(direction: QuizDirection): QuizController | undefined {
+  const quiz = controllers.maybeFind(QuizController);
+  return quiz?.direction === direction ? quiz : undefined;
 }

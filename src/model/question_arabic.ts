@@ -1,7 +1,5 @@
 import bank from '../../content/banks/arabic.json';
-import type { BankEntry, QuizQuestion } from './quiz_question';
+import type { BankEntry } from './quiz_question';
 
-/** A question of the Arabic-to-Russian quiz: an Arabic name and four Russian meanings. */
-export type QuestionArabic = QuizQuestion;
-
+/** The Arabic-to-Russian quiz: for each Arabic name, four Russian meanings. */
 export const arabicBank: readonly BankEntry[] = bank;

@@ -1,7 +1,5 @@
 import bank from '../../content/banks/russian.json';
-import type { BankEntry, QuizQuestion } from './quiz_question';
+import type { BankEntry } from './quiz_question';
 
-/** A question of the Russian-to-Arabic quiz: a Russian meaning and four Arabic names. */
-export type QuestionRussian = QuizQuestion;
-
+/** The Russian-to-Arabic quiz: for each Russian meaning, four Arabic names. */
 export const russianBank: readonly BankEntry[] = bank;

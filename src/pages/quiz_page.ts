@@ -1,5 +1,6 @@
 import { LitElement, css, html } from 'lit';
 import { QuizArguments } from '../arguments/quiz_arguments';
+import { quizDirections, type QuizDirection } from '../controllers/quiz_directions';
 import '../platform/app_bar';
 import { icon, mdiTranslate } from '../platform/icons';
 import { appNavigator, type PageRoute } from '../platform/navigator';
@@ -8,8 +9,6 @@ import { pageStyles } from '../platform/shared_styles';
 /** The choice of the quiz's direction. */
 export class QuizPage extends LitElement {
   route?: PageRoute;
-
-  private readonly _categories = ['Арабско-русский вариант', 'Русско-арабский вариант'];
 
   static override styles = [
     pageStyles,
@@ -54,19 +53,21 @@ export class QuizPage extends LitElement {
     `,
   ];
 
-  private _openQuiz(position: number): void {
-    appNavigator.pushNamed('/quiz_question', new QuizArguments(position));
+  private _openQuiz(direction: QuizDirection): void {
+    appNavigator.pushNamed('/quiz_question', new QuizArguments(direction.id));
   }
 
-  private _buildItemCategory(position: number) {
-    return html`<button @click=${() => this._openQuiz(position)}>
+  private _buildItemCategory(direction: QuizDirection) {
+    return html`<button @click=${() => this._openQuiz(direction)}>
       ${icon(mdiTranslate, 40)}
-      <span class="title">${this._categories[position]}</span>
+      <span class="title">${direction.modeTitle}</span>
     </button>`;
   }
 
   private _buildCategoriesList() {
-    return html`<div class="list">${this._buildItemCategory(0)} ${this._buildItemCategory(1)}</div>`;
+    return html`<div class="list">
+      ${quizDirections.map((direction) => this._buildItemCategory(direction))}
+    </div>`;
   }
 
   override render() {

@@ -1,6 +1,8 @@
 import { LitElement, css, html } from 'lit';
+import { html as staticHtml, unsafeStatic } from 'lit/static-html.js';
 import { QuizArguments } from '../arguments/quiz_arguments';
 import { routeArgument } from '../arguments/route_argument';
+import { quizDirection, type QuizDirection } from '../controllers/quiz_directions';
 import '../components/quiz_arabic_body';
 import '../components/quiz_russian_body';
 import '../platform/app_bar';
@@ -10,7 +12,7 @@ import { iconButtonStyles, pageStyles } from '../platform/shared_styles';
 import '../score/score_arabic_page';
 import '../score/score_russian_page';
 
-/** A running quiz: the Arabic-to-Russian one for direction 0, the other for any other. */
+/** A running quiz, in the direction its route argument names. */
 export class QuizQuestionPage extends LitElement {
   route?: PageRoute;
 
@@ -24,9 +26,8 @@ export class QuizQuestionPage extends LitElement {
     `,
   ];
 
-  private _openScorePage(args: QuizArguments): void {
-    const tag = args.id === 0 ? 'score-arabic-page' : 'score-russian-page';
-    appNavigator.push(new PageRoute({}, tag));
+  private _openScorePage(direction: QuizDirection): void {
+    appNavigator.push(new PageRoute({}, direction.tags.scorePage));
   }
 
   override render() {
@@ -35,19 +36,19 @@ export class QuizQuestionPage extends LitElement {
     if (!args)
       return html`<app-bar title="Викторина"></app-bar>
         <div class="body"></div>`;
+    const direction = quizDirection(args.id);
+    const body = unsafeStatic(direction.tags.body);
     return html`<app-bar title="Викторина">
         <button
           slot="actions"
           class="icon-button"
           aria-label="Результат"
-          @click=${() => this._openScorePage(args)}
+          @click=${() => this._openScorePage(direction)}
         >
           ${icon(mdiInformation, 24)}
         </button>
       </app-bar>
-      <div class="body">
-        ${args.id === 0 ? html`<quiz-arabic-body></quiz-arabic-body>` : html`<quiz-russian-body></quiz-russian-body>`}
-      </div>`;
+      <div class="body">${staticHtml`<${body}></${body}>`}</div>`;
   }
 }
 

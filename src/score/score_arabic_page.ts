@@ -1,18 +1,10 @@
-import { QuestionArabicController } from '../controllers/question_arabic_controller';
+import { arabicToRussian } from '../controllers/quiz_directions';
 import { ScorePage } from './score_page';
 
 /** The score of the Arabic-to-Russian quiz. */
-export class ScoreArabicPage extends ScorePage<QuestionArabicController> {
+export class ScoreArabicPage extends ScorePage {
   constructor() {
-    super({
-      title: 'РЕЗУЛЬТАТ: АРАБСКО-РУССКИЙ',
-      reviewRoute: '/arabic_answer_result',
-      reviewIconSize: 30,
-      reviewIconColor: '#000',
-      controllerType: QuestionArabicController,
-      rightAnswers: (controller) => controller.trueArabicAnswerCount,
-      questions: (controller) => controller.arabicQuestions,
-    });
+    super(arabicToRussian);
   }
 }
 

@@ -1,25 +1,12 @@
 import { LitElement, css, html, nothing, type TemplateResult } from 'lit';
-import type { QuizController } from '../controllers/quiz_controller';
-import { controllers } from '../platform/controller_registry';
+import { maybeFindQuiz, type QuizController } from '../controllers/quiz_controller';
+import type { QuizDirection } from '../controllers/quiz_directions';
 import { icon, mdiInformation } from '../platform/icons';
 import { appNavigator, type PageRoute } from '../platform/navigator';
 import { iconButtonStyles } from '../platform/shared_styles';
 
-type ControllerClass<C> = abstract new (...args: never[]) => C;
-
-/** What tells one quiz's result page from the other's. */
-export interface ScoreSettings<C extends QuizController> {
-  readonly title: string;
-  readonly reviewRoute: string;
-  readonly reviewIconSize: number;
-  readonly reviewIconColor: string;
-  readonly controllerType: ControllerClass<C>;
-  readonly rightAnswers: (controller: C) => number;
-  readonly questions: (controller: C) => readonly unknown[];
-}
-
-interface Score<C> {
-  readonly controller: C;
+interface Score {
+  readonly controller: QuizController;
   readonly count: number;
   readonly total: number;
   readonly complete: boolean;
@@ -29,13 +16,13 @@ interface Score<C> {
  * The score of the running quiz as it stood when the page opened, with
  * sharing, the answer review, a restart once the quiz is complete, and close.
  */
-export abstract class ScorePage<C extends QuizController> extends LitElement {
+export abstract class ScorePage extends LitElement {
   route?: PageRoute;
 
-  private _score: Score<C> | undefined;
+  private _score: Score | undefined;
   private _opened = false;
 
-  constructor(private readonly _settings: ScoreSettings<C>) {
+  constructor(private readonly _direction: QuizDirection) {
     super();
   }
 
@@ -114,7 +101,7 @@ export abstract class ScorePage<C extends QuizController> extends LitElement {
     super.connectedCallback();
     if (this._opened) return;
     this._opened = true;
-    const controller = controllers.maybeFind(this._settings.controllerType);
+    const controller = maybeFindQuiz(this._direction);
     // Opened before the quiz has read its progress, the page shows the score as soon as it has.
     void controller?.resumed.then(() => {
       this._score = this._readScore(controller);
@@ -122,24 +109,23 @@ export abstract class ScorePage<C extends QuizController> extends LitElement {
     });
   }
 
-  private _readScore(controller: C): Score<C> {
-    const { rightAnswers, questions } = this._settings;
+  private _readScore(controller: QuizController): Score {
     return {
       controller,
-      count: rightAnswers(controller),
-      total: questions(controller).length,
+      count: controller.trueAnswerCount,
+      total: controller.questions.length,
       complete: controller.checkForLast(),
     };
   }
 
-  private _restart(controller: C): void {
+  private _restart(controller: QuizController): void {
     controller.resetQuiz().catch(() => undefined);
     appNavigator.pop();
   }
 
   override render() {
     const score = this._score;
-    return html`<h1>${this._settings.title}</h1>
+    return html`<h1>${this._direction.scoreTitle}</h1>
       ${score ? this._buildScore(score) : nothing}
       <div class="actions">
         ${
@@ -160,18 +146,18 @@ export abstract class ScorePage<C extends QuizController> extends LitElement {
       </div>`;
   }
 
-  private _buildScore(score: Score<C>): TemplateResult {
-    const { reviewRoute, reviewIconSize, reviewIconColor } = this._settings;
+  private _buildScore(score: Score): TemplateResult {
+    const { reviewRoute, reviewIcon } = this._direction;
     return html`<p class="lead">Я ответил правильно на:</p>
       <div class="score">
         <span class="count">${score.count} из ${score.total}</span>
         <button
           class="icon-button"
           aria-label="Ваши ответы"
-          style="color: ${reviewIconColor}"
+          style="color: ${reviewIcon.color}"
           @click=${() => appNavigator.pushNamed(reviewRoute)}
         >
-          ${icon(mdiInformation, reviewIconSize)}
+          ${icon(mdiInformation, reviewIcon.size)}
         </button>
       </div>`;
   }

@@ -1,18 +1,10 @@
-import { QuestionRussianController } from '../controllers/question_russian_controller';
+import { russianToArabic } from '../controllers/quiz_directions';
 import { ScorePage } from './score_page';
 
 /** The score of the Russian-to-Arabic quiz. */
-export class ScoreRussianPage extends ScorePage<QuestionRussianController> {
+export class ScoreRussianPage extends ScorePage {
   constructor() {
-    super({
-      title: 'РЕЗУЛЬТАТ: РУССКО-АРАБСКИЙ',
-      reviewRoute: '/russian_answer_result',
-      reviewIconSize: 24,
-      reviewIconColor: 'inherit',
-      controllerType: QuestionRussianController,
-      rightAnswers: (controller) => controller.trueRussianAnswerCount,
-      questions: (controller) => controller.russianQuestions,
-    });
+    super(russianToArabic);
   }
 }
 

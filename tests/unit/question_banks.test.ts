@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { QuestionArabicController } from '../../src/controllers/question_arabic_controller';
-import { QuestionRussianController } from '../../src/controllers/question_russian_controller';
+import { QuizController } from '../../src/controllers/quiz_controller';
+import { arabicToRussian, russianToArabic } from '../../src/controllers/quiz_directions';
 
-const arabic = new QuestionArabicController().arabicQuestions;
-const russian = new QuestionRussianController().russianQuestions;
+const arabic = new QuizController(arabicToRussian).questions;
+const russian = new QuizController(russianToArabic).questions;
 
 describe('the question lists built from the banks', () => {
   it.each([
@@ -39,7 +39,7 @@ describe('the question lists built from the banks', () => {
   });
 
   it('gives every controller a list of its own', () => {
-    const other = new QuestionArabicController().arabicQuestions;
+    const other = new QuizController(arabicToRussian).questions;
     expect(other).not.toBe(arabic);
     expect(other[0]).not.toBe(arabic[0]);
     expect(other).toEqual(arabic);

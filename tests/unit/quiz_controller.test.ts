@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QuestionArabicController } from '../../src/controllers/question_arabic_controller';
-import { QuestionRussianController } from '../../src/controllers/question_russian_controller';
-import type {
-  IntPreferences,
-  PreferencesLoader,
+import {
+  maybeFindQuiz,
   QuizController,
+  type IntPreferences,
+  type PreferencesLoader,
 } from '../../src/controllers/quiz_controller';
+import { arabicToRussian, russianToArabic } from '../../src/controllers/quiz_directions';
 import { DatabaseHelper } from '../../src/data/database_helper';
 import { DatabaseQuery } from '../../src/data/database_query';
-import type { QuizQuestion } from '../../src/model/quiz_question';
+import { controllers } from '../../src/platform/controller_registry';
 import { ease } from '../../src/platform/easing';
 import { appNavigator, PageRoute } from '../../src/platform/navigator';
-import type { PageController } from '../../src/platform/page_view';
 import { shareText } from '../../src/platform/share_sheet';
 import { fixtureDatabase } from './support/fixture_database';
 import { MemoryStorage } from './support/memory_storage';
@@ -22,9 +21,6 @@ vi.mock('../../src/platform/share_sheet', () => ({ shareText: vi.fn(() => Promis
 interface Twin {
   name: string;
   create: (load: PreferencesLoader) => QuizController;
-  pages: (controller: QuizController) => PageController;
-  questions: (controller: QuizController) => readonly QuizQuestion[];
-  count: (controller: QuizController) => number;
   lastPageKey: string;
   trueAnswerKey: string;
   states: () => Promise<(number | undefined)[]>;
@@ -35,10 +31,7 @@ interface Twin {
 
 const arabic: Twin = {
   name: 'Arabic-to-Russian',
-  create: (load) => new QuestionArabicController(load),
-  pages: (c) => (c as QuestionArabicController).arabicPageController,
-  questions: (c) => (c as QuestionArabicController).arabicQuestions,
-  count: (c) => (c as QuestionArabicController).trueArabicAnswerCount,
+  create: (load) => new QuizController(arabicToRussian, load),
   lastPageKey: 'last_arabic_page_view_page',
   trueAnswerKey: 'key_true_arabic_answer',
   states: async () => (await new DatabaseQuery().getArabicQuizNames()).map((item) => item.answerState),
@@ -49,10 +42,7 @@ const arabic: Twin = {
 
 const russian: Twin = {
   name: 'Russian-to-Arabic',
-  create: (load) => new QuestionRussianController(load),
-  pages: (c) => (c as QuestionRussianController).russianPageController,
-  questions: (c) => (c as QuestionRussianController).russianQuestions,
-  count: (c) => (c as QuestionRussianController).trueRussianAnswerCount,
+  create: (load) => new QuizController(russianToArabic, load),
   lastPageKey: 'last_russian_page_view_page',
   trueAnswerKey: 'key_true_russian_answer',
   states: arabic.otherStates,
@@ -84,22 +74,22 @@ afterEach(() => {
 async function open(twin: Twin): Promise<QuizController> {
   const controller = twin.create(async () => preferences);
   controller.onInit();
-  const pages = twin.pages(controller);
+  const pages = controller.pageController;
   pages.pageCount = 99;
   pages.addListener(() => controller.updateQuestionNumber(Math.round(pages.page)));
   await vi.advanceTimersByTimeAsync(0);
   return controller;
 }
 
-function answer(twin: Twin, controller: QuizController, right: boolean): void {
-  const question = twin.questions(controller)[Math.round(twin.pages(controller).page)];
+function answer(controller: QuizController, right: boolean): void {
+  const question = controller.questions[Math.round(controller.pageController.page)];
   const index = right ? question.answerIndex! : (question.answerIndex! + 1) % 4;
   controller.checkAnswer(question, index);
 }
 
-async function answerInTurn(twin: Twin, controller: QuizController, outcomes: boolean[]): Promise<void> {
+async function answerInTurn(controller: QuizController, outcomes: boolean[]): Promise<void> {
   for (const right of outcomes) {
-    answer(twin, controller, right);
+    answer(controller, right);
     await vi.advanceTimersByTimeAsync(3500 + 250);
   }
 }
@@ -107,11 +97,11 @@ async function answerInTurn(twin: Twin, controller: QuizController, outcomes: bo
 describe.each([arabic, russian])('the $name quiz', (twin) => {
   it('starts at question 1 with no right answers when nothing is stored', async () => {
     const controller = await open(twin);
-    expect(twin.pages(controller).page).toBe(0);
+    expect(controller.pageController.page).toBe(0);
     expect(controller.questionNumber.value).toBe(1);
-    expect(twin.count(controller)).toBe(0);
+    expect(controller.trueAnswerCount).toBe(0);
     expect(controller.checkForLast()).toBe(false);
-    expect(twin.questions(controller)).toHaveLength(99);
+    expect(controller.questions).toHaveLength(99);
     expect(pushed).toEqual([]);
   });
 
@@ -126,40 +116,40 @@ describe.each([arabic, russian])('the $name quiz', (twin) => {
     const redraws = vi.fn();
     controller.addListener(redraws);
 
-    answer(twin, controller, c.right);
+    answer(controller, c.right);
 
     expect(controller.isAnswered).toBe(true);
     expect(redraws).toHaveBeenCalledOnce();
     expect(preferences.values.get(twin.lastPageKey)).toBe(5);
-    expect(twin.count(controller)).toBe(c.count);
+    expect(controller.trueAnswerCount).toBe(c.count);
     expect(preferences.values.get(twin.trueAnswerKey)).toBe(c.count);
     const states = await twin.states();
     expect(states[4]).toBe(c.state);
     expect(states.filter((state) => state !== undefined)).toHaveLength(1);
 
     await vi.advanceTimersByTimeAsync(c.delay - 1);
-    expect(twin.pages(controller).page).toBe(4);
+    expect(controller.pageController.page).toBe(4);
     await vi.advanceTimersByTimeAsync(1);
     expect(controller.isAnswered).toBe(false);
     // Halfway through its 250 ms the slide stands where the CSS "ease" curve puts it.
     await vi.advanceTimersByTimeAsync(128);
-    expect(twin.pages(controller).page).toBeCloseTo(4 + ease(128 / 250), 3);
+    expect(controller.pageController.page).toBeCloseTo(4 + ease(128 / 250), 3);
     await vi.advanceTimersByTimeAsync(128);
-    expect(twin.pages(controller).page).toBe(5);
+    expect(controller.pageController.page).toBe(5);
     expect(controller.questionNumber.value).toBe(6);
     expect(redraws).toHaveBeenCalledOnce();
   });
 
   it('resumes at the first unanswered question with the same count after the page was left', async () => {
     const first = await open(twin);
-    await answerInTurn(twin, first, [true, false, true, true, false, true, true, false, false, true]);
-    expect(twin.count(first)).toBe(6);
+    await answerInTurn(first, [true, false, true, true, false, true, true, false, false, true]);
+    expect(first.trueAnswerCount).toBe(6);
     first.onClose();
 
     const again = await open(twin);
-    expect(twin.pages(again).page).toBe(10);
+    expect(again.pageController.page).toBe(10);
     expect(again.questionNumber.value).toBe(11);
-    expect(twin.count(again)).toBe(6);
+    expect(again.trueAnswerCount).toBe(6);
     expect((await twin.states()).slice(0, 11)).toEqual([0, 1, 0, 0, 1, 0, 0, 1, 1, 0, undefined]);
   });
 
@@ -167,20 +157,20 @@ describe.each([arabic, russian])('the $name quiz', (twin) => {
     preferences.values.set(twin.lastPageKey, 98);
     const controller = await open(twin);
     expect(controller.questionNumber.value).toBe(99);
-    answer(twin, controller, false);
+    answer(controller, false);
     expect(preferences.values.get(twin.lastPageKey)).toBe(99);
     expect(controller.checkForLast()).toBe(true);
     await vi.advanceTimersByTimeAsync(3499);
     expect(pushed).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(pushed.map((route) => route.pageTag)).toEqual([twin.scorePageTag]);
-    expect(twin.pages(controller).page).toBe(98);
+    expect(controller.pageController.page).toBe(98);
   });
 
   it('opens no second result page over the one opened during the last delay', async () => {
     preferences.values.set(twin.lastPageKey, 98);
     const controller = await open(twin);
-    answer(twin, controller, true);
+    answer(controller, true);
     vi.spyOn(appNavigator, 'current', 'get').mockReturnValue(new PageRoute({}, twin.scorePageTag));
     await vi.advanceTimersByTimeAsync(1500);
     expect(pushed).toEqual([]);
@@ -191,17 +181,17 @@ describe.each([arabic, russian])('the $name quiz', (twin) => {
     preferences.values.set(twin.trueAnswerKey, 57);
     const controller = await open(twin);
     expect(pushed.map((route) => route.pageTag)).toEqual([twin.scorePageTag]);
-    expect(twin.pages(controller).page).toBe(98);
+    expect(controller.pageController.page).toBe(98);
     expect(controller.questionNumber.value).toBe(99);
-    expect(twin.count(controller)).toBe(57);
+    expect(controller.trueAnswerCount).toBe(57);
   });
 
   it('lets each question be answered once, while it is on screen', async () => {
     const controller = await open(twin);
-    const [first, second] = twin.questions(controller);
+    const [first, second] = controller.questions;
     expect(controller.canAnswer(first)).toBe(true);
     expect(controller.canAnswer(second)).toBe(false);
-    answer(twin, controller, true);
+    answer(controller, true);
     expect(controller.canAnswer(first)).toBe(false);
     await vi.advanceTimersByTimeAsync(1500 + 16);
     // As the slide starts, neither card may take an answer that would land on the wrong row.
@@ -215,12 +205,12 @@ describe.each([arabic, russian])('the $name quiz', (twin) => {
     let loaded: (store: IntPreferences) => void = () => undefined;
     const controller = twin.create(() => new Promise((done) => (loaded = done)));
     controller.onInit();
-    expect(controller.canAnswer(twin.questions(controller)[0])).toBe(false);
+    expect(controller.canAnswer(controller.questions[0])).toBe(false);
 
     preferences.values.set(twin.lastPageKey, 99);
     loaded(preferences);
     await vi.advanceTimersByTimeAsync(0);
-    expect(twin.questions(controller).some((question) => controller.canAnswer(question))).toBe(false);
+    expect(controller.questions.some((question) => controller.canAnswer(question))).toBe(false);
   });
 
   it('is resumed once it has read the stored progress, and only then knows the count', async () => {
@@ -231,19 +221,19 @@ describe.each([arabic, russian])('the $name quiz', (twin) => {
     void controller.resumed.then(() => (resumed = true));
     await vi.advanceTimersByTimeAsync(100);
     expect(resumed).toBe(false);
-    expect(() => twin.count(controller)).toThrow('read before it is set');
+    expect(() => controller.trueAnswerCount).toThrow('read before it is set');
 
     preferences.values.set(twin.trueAnswerKey, 5);
     loaded(preferences);
     await vi.advanceTimersByTimeAsync(0);
     expect(resumed).toBe(true);
-    expect(twin.count(controller)).toBe(5);
+    expect(controller.trueAnswerCount).toBe(5);
   });
 
   it('drops a move scheduled before the quiz page closed', async () => {
     preferences.values.set(twin.lastPageKey, 98);
     const controller = await open(twin);
-    answer(twin, controller, true);
+    answer(controller, true);
     controller.onClose();
     await vi.advanceTimersByTimeAsync(5000);
     expect(pushed).toEqual([]);
@@ -252,28 +242,28 @@ describe.each([arabic, russian])('the $name quiz', (twin) => {
 
   it('drops the slide under way when the quiz page closes', async () => {
     const controller = await open(twin);
-    answer(twin, controller, true);
+    answer(controller, true);
     await vi.advanceTimersByTimeAsync(1500 + 100);
     controller.onClose();
-    const stoppedAt = twin.pages(controller).page;
+    const stoppedAt = controller.pageController.page;
     await vi.advanceTimersByTimeAsync(1000);
-    expect(twin.pages(controller).page).toBe(stoppedAt);
+    expect(controller.pageController.page).toBe(stoppedAt);
   });
 
   it('restarts: waits for both keys to be stored as 0, then clears every answer state', async () => {
     const controller = await open(twin);
-    await answerInTurn(twin, controller, [true, false, true]);
-    answer(twin, controller, true); // its move is still pending when the restart comes
+    await answerInTurn(controller, [true, false, true]);
+    answer(controller, true); // its move is still pending when the restart comes
     preferences.holdWrites = true;
     const notified = vi.fn();
     controller.addListener(notified);
 
     const reset = controller.resetQuiz();
     expect(controller.questionNumber.value).toBe(1);
-    expect(twin.count(controller)).toBe(0);
+    expect(controller.trueAnswerCount).toBe(0);
     await vi.advanceTimersByTimeAsync(0);
     expect(preferences.heldWrites).toHaveLength(1);
-    expect(twin.pages(controller).page).toBe(3);
+    expect(controller.pageController.page).toBe(3);
     preferences.heldWrites[0]();
     await vi.advanceTimersByTimeAsync(0);
     expect(preferences.heldWrites).toHaveLength(2);
@@ -283,11 +273,11 @@ describe.each([arabic, russian])('the $name quiz', (twin) => {
 
     expect(preferences.values.get(twin.lastPageKey)).toBe(0);
     expect(preferences.values.get(twin.trueAnswerKey)).toBe(0);
-    expect(twin.pages(controller).page).toBe(0);
+    expect(controller.pageController.page).toBe(0);
     expect(notified).toHaveBeenCalledOnce();
     expect((await twin.states()).every((state) => state === undefined)).toBe(true);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(twin.pages(controller).page).toBe(0);
+    expect(controller.pageController.page).toBe(0);
     expect(controller.questionNumber.value).toBe(1);
   });
 
@@ -302,9 +292,9 @@ describe.each([arabic, russian])('the $name quiz', (twin) => {
 
   it('never touches the other quiz', async () => {
     const controller = await open(twin);
-    await answerInTurn(twin, controller, [true, false]);
+    await answerInTurn(controller, [true, false]);
     await controller.resetQuiz();
-    await answerInTurn(twin, controller, [true]);
+    await answerInTurn(controller, [true]);
     const other = twin === arabic ? russian : arabic;
     expect([...preferences.values.keys()].sort()).toEqual([twin.lastPageKey, twin.trueAnswerKey].sort());
     expect(preferences.getInt(other.lastPageKey)).toBeUndefined();
@@ -320,8 +310,8 @@ describe('stored progress out of range', () => {
     preferences.values.set(arabic.lastPageKey, stored[0]);
     preferences.values.set(arabic.trueAnswerKey, stored[1]);
     const controller = await open(arabic);
-    expect(arabic.pages(controller).page).toBe(page);
-    expect(arabic.count(controller)).toBe(count);
+    expect(controller.pageController.page).toBe(page);
+    expect(controller.trueAnswerCount).toBe(count);
     expect(controller.checkForLast()).toBe(complete);
     expect(pushed).toHaveLength(complete ? 1 : 0);
   });
@@ -334,9 +324,19 @@ describe('failed writes', () => {
     vi.spyOn(DatabaseQuery.prototype, 'changeArabicAnswerState').mockRejectedValue(
       new Error('disk I/O error'),
     );
-    answer(arabic, controller, true);
-    expect(arabic.count(controller)).toBe(1);
+    answer(controller, true);
+    expect(controller.trueAnswerCount).toBe(1);
     await vi.advanceTimersByTimeAsync(1500 + 300);
     expect(controller.questionNumber.value).toBe(2);
+  });
+});
+
+describe('the running quiz of a direction', () => {
+  it('is the one its quiz page registered; the other direction has none', async () => {
+    const quiz = controllers.put(new QuizController(russianToArabic, async () => preferences));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(maybeFindQuiz(russianToArabic)).toBe(quiz);
+    expect(maybeFindQuiz(arabicToRussian)).toBeUndefined();
+    quiz.onClose();
   });
 });

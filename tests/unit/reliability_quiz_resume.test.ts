@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QuestionArabicController } from '../../src/controllers/question_arabic_controller';
+import { QuizController } from '../../src/controllers/quiz_controller';
+import { arabicToRussian } from '../../src/controllers/quiz_directions';
 import { DatabaseHelper } from '../../src/data/database_helper';
 import { DatabaseQuery } from '../../src/data/database_query';
 import { appNavigator, type PageRoute } from '../../src/platform/navigator';
@@ -51,12 +52,12 @@ function store([page, count]: readonly [number | undefined, number | undefined])
   if (count !== undefined) preferences.values.set(countKey, count);
 }
 
-async function resume(): Promise<QuestionArabicController> {
-  const controller = new QuestionArabicController(async () => preferences);
+async function resume(): Promise<QuizController> {
+  const controller = new QuizController(arabicToRussian, async () => preferences);
   controller.onInit();
-  controller.arabicPageController.pageCount = 99;
-  controller.arabicPageController.addListener(() =>
-    controller.updateQuestionNumber(Math.round(controller.arabicPageController.page)),
+  controller.pageController.pageCount = 99;
+  controller.pageController.addListener(() =>
+    controller.updateQuestionNumber(Math.round(controller.pageController.page)),
   );
   await vi.advanceTimersByTimeAsync(0);
   return controller;
@@ -109,9 +110,9 @@ describe('resuming a quiz after a crash', () => {
       store(c.stored);
       const controller = await resume();
       const [page, count] = c.resumed;
-      expect(controller.arabicPageController.page).toBe(page);
+      expect(controller.pageController.page).toBe(page);
       expect(controller.questionNumber.value).toBe(page + 1);
-      expect(controller.trueArabicAnswerCount).toBe(count);
+      expect(controller.trueAnswerCount).toBe(count);
       expect([preferences.getInt(pageKey) ?? 0, preferences.getInt(countKey) ?? 0]).toEqual([page, count]);
       expect(pushed).toEqual([]);
     },
@@ -129,7 +130,7 @@ describe('resuming a quiz after a crash', () => {
     store([97, 64]);
     const controller = await resume();
     expect(controller.checkForLast()).toBe(true);
-    expect(controller.trueArabicAnswerCount).toBe(66);
+    expect(controller.trueAnswerCount).toBe(66);
     expect(pushed.map((route) => route.pageTag)).toEqual(['score-arabic-page']);
   });
 
@@ -139,8 +140,8 @@ describe('resuming a quiz after a crash', () => {
     );
     store([5, 4]);
     const controller = await resume();
-    expect(controller.arabicPageController.page).toBe(5);
-    expect(controller.trueArabicAnswerCount).toBe(4);
+    expect(controller.pageController.page).toBe(5);
+    expect(controller.trueAnswerCount).toBe(4);
     expect(preferences.writes).toEqual([]);
   });
 
@@ -148,14 +149,14 @@ describe('resuming a quiz after a crash', () => {
     const storage = (await crashedWith([0], SlowStorage)) as SlowStorage;
     store([0, 0]);
     const controller = await resume();
-    const question = controller.arabicQuestions[0];
+    const question = controller.questions[0];
     expect(controller.canAnswer(question)).toBe(true);
     controller.checkAnswer(question, question.answerIndex!);
 
     storage.release();
     await vi.advanceTimersByTimeAsync(1500 + 250);
     expect(controller.questionNumber.value).toBe(2);
-    expect(controller.trueArabicAnswerCount).toBe(1);
+    expect(controller.trueAnswerCount).toBe(1);
     expect([preferences.getInt(pageKey), preferences.getInt(countKey)]).toEqual([1, 1]);
     expect(pushed).toEqual([]);
   });
@@ -164,16 +165,16 @@ describe('resuming a quiz after a crash', () => {
     await crashedWith([0, 0, 0]);
     store([1, 1]);
     const first = await resume();
-    const question = first.arabicQuestions[3];
+    const question = first.questions[3];
     first.checkAnswer(question, question.answerIndex!);
-    expect(first.trueArabicAnswerCount).toBe(4);
+    expect(first.trueAnswerCount).toBe(4);
     await vi.advanceTimersByTimeAsync(1500 + 250);
     first.onClose();
 
     preferences.writes.length = 0;
     const again = await resume();
     expect(again.questionNumber.value).toBe(5);
-    expect(again.trueArabicAnswerCount).toBe(4);
+    expect(again.trueAnswerCount).toBe(4);
     expect(preferences.writes).toEqual([]);
     expect((await states()).slice(0, 5)).toEqual([0, 0, 0, 0, undefined]);
   });
