@@ -43,6 +43,6 @@ const errorTypes: Record<string, ErrorConstructor> = { TypeError, RangeError };
 
 export function errorFrom(info: ErrorInfo): Error {
   const error = new (errorTypes[info.name] ?? Error)(info.message);
-  error.name = info.name;
+  if (error.name !== info.name) error.name = info.name;
   return error;
 }
