@@ -1,18 +1,15 @@
-import type { Row } from './sqlite_protocol';
+import type { Remote } from './sqlite_protocol';
+import type { StoreOperations } from './store_operations';
 
-/** The open database, as the query layer uses it. */
-export interface Database {
-  select(sql: string): Promise<Row[]>;
-  execute(sql: string): Promise<void>;
-}
+/** The open database, as the query layer uses it: the store's reads and writes. */
+export type Database = Remote<StoreOperations>;
 
 /** Where the copy of the shipped database lives, and how it is opened. */
 export interface DatabaseStorage {
-  /** Whether a complete copy exists. */
-  exists(): Promise<boolean>;
-  /** Reads the shipped database file whole and writes it as the copy in one write, flushed. */
-  copyAsset(): Promise<void>;
-  /** Opens the copy read-write with its one shared connection. */
+  /**
+   * Opens the copy read-write with its one shared connection, made first from
+   * the shipped database when there is no complete copy.
+   */
   open(): Promise<Database>;
 }
 
@@ -74,15 +71,8 @@ export class DatabaseHelper {
   }
 
   async initializeDatabase(): Promise<Database> {
-    const storage = DatabaseHelper._resolveStorage();
-    if (await storage.exists()) {
-      console.log('Открытие существующей базы данных');
-    } else {
-      console.log('Создание новой копии из актива');
-      await storage.copyAsset();
-    }
-    const db = await storage.open();
-    const found = Number((await db.select('PRAGMA user_version'))[0]?.user_version ?? 0);
+    const db = await DatabaseHelper._resolveStorage().open();
+    const found = await db.readSchemaVersion();
     if (found !== schemaVersion) await this._onUpgrade(db, found, schemaVersion);
     return db;
   }

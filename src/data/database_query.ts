@@ -2,15 +2,9 @@ import { AyahItem } from '../model/ayah_item';
 import { ContentItem } from '../model/content_item';
 import { NameItem } from '../model/name_item';
 import { QuizItem } from '../model/quiz_item';
+import type { Row } from '../model/row';
 import { TafsirItem } from '../model/tafsir_item';
-import { DatabaseHelper } from './database_helper';
-import type { Row } from './sqlite_protocol';
-
-/** Only integers are ever put into a statement, as their decimal digits. */
-function sqlInteger(value: number): string {
-  if (!Number.isSafeInteger(value)) throw new TypeError(`Not an integer: ${value}`);
-  return String(value);
-}
+import { DatabaseHelper, type Database } from './database_helper';
 
 /** Rows read for a view about to be built, before it asks for them. */
 interface ReadAhead {
@@ -19,14 +13,14 @@ interface ReadAhead {
 }
 
 /**
- * Reads made ahead, by statement. The same reads asked for while one is on
- * its way all share it, and the first one asked for after it arrived takes it;
- * reads ahead asked for again share it too, and leave it where it is. One that
- * failed is forgotten: the next read asks again.
+ * Reads made ahead, by what they read. The same reads asked for while one is
+ * on its way all share it, and the first one asked for after it arrived takes
+ * it; reads ahead asked for again share it too, and leave it where it is. One
+ * that failed is forgotten: the next read asks again.
  */
 const readsAhead = new Map<string, ReadAhead>();
 
-/** Every statement the app runs: one per read a page needs and the quiz's writes. */
+/** Every read a page needs and the quiz's writes, as records. */
 export class DatabaseQuery {
   private readonly _databaseHelper = new DatabaseHelper();
 
@@ -43,92 +37,87 @@ export class DatabaseQuery {
   }
 
   async getAllNames(): Promise<NameItem[]> {
-    return this._read('Table_of_names', undefined, NameItem.fromMap);
+    return this._read('names', (db) => db.readNames(), NameItem.fromMap);
   }
 
   async getChapterNames(id: number): Promise<NameItem[]> {
-    return this._read('Table_of_names', `sorted_by == ${sqlInteger(id)}`, NameItem.fromMap);
+    return this._read(`names of chapter ${id}`, (db) => db.readChapterNames(id), NameItem.fromMap);
   }
 
   async getAllChapterTafsirs(): Promise<TafsirItem[]> {
-    return this._read('Table_of_tafsirs', undefined, TafsirItem.fromMap);
+    return this._read('tafsirs', (db) => db.readTafsirs(), TafsirItem.fromMap);
   }
 
   async getChapterTafsirs(id: number): Promise<TafsirItem[]> {
-    return this._read('Table_of_tafsirs', `_id == ${sqlInteger(id)}`, TafsirItem.fromMap);
+    return this._read(`tafsir ${id}`, (db) => db.readChapterTafsirs(id), TafsirItem.fromMap);
   }
 
   async getChapterAyahs(id: number): Promise<AyahItem[]> {
-    return this._read('Table_of_ayahs', `sorted_by == ${sqlInteger(id)}`, AyahItem.fromMap);
+    return this._read(`ayahs of chapter ${id}`, (db) => db.readChapterAyahs(id), AyahItem.fromMap);
   }
 
   async getAllContents(): Promise<ContentItem[]> {
-    return this._read('Table_of_contents', undefined, ContentItem.fromMap);
+    return this._read('contents', (db) => db.readContents(), ContentItem.fromMap);
   }
 
   async getChapterContents(id: number): Promise<ContentItem[]> {
-    return this._read('Table_of_contents', `_id == ${sqlInteger(id)}`, ContentItem.fromMap);
+    return this._read(`content ${id}`, (db) => db.readChapterContents(id), ContentItem.fromMap);
   }
 
   async getArabicQuizNames(): Promise<QuizItem[]> {
-    return this._read('Table_of_arabic_names_quiz', undefined, QuizItem.fromMap);
+    return this._read('arabic quiz', (db) => db.readQuiz('arabic'), QuizItem.fromMap);
   }
 
   async getRussianQuizNames(): Promise<QuizItem[]> {
-    return this._read('Table_of_russian_names_quiz', undefined, QuizItem.fromMap);
+    return this._read('russian quiz', (db) => db.readQuiz('russian'), QuizItem.fromMap);
   }
 
   async changeArabicAnswerState(answerState: number, id: number): Promise<void> {
-    return this._changeAnswerState('Table_of_arabic_names_quiz', answerState, id);
+    return this._write((db) => db.setAnswerState('arabic', id, answerState));
   }
 
   async changeRussianAnswerState(answerState: number, id: number): Promise<void> {
-    return this._changeAnswerState('Table_of_russian_names_quiz', answerState, id);
+    return this._write((db) => db.setAnswerState('russian', id, answerState));
   }
 
   async resetArabicAnswerState(): Promise<void> {
-    return this._write('UPDATE Table_of_arabic_names_quiz SET answer_state = NULL');
+    return this._write((db) => db.resetAnswers('arabic'));
   }
 
   async resetRussianAnswerState(): Promise<void> {
-    return this._write('UPDATE Table_of_russian_names_quiz SET answer_state = NULL');
+    return this._write((db) => db.resetAnswers('russian'));
   }
 
-  private _changeAnswerState(table: string, answerState: number, id: number): Promise<void> {
-    return this._write(
-      `UPDATE ${table} SET answer_state = ${sqlInteger(answerState)} WHERE _id == ${sqlInteger(id)}`,
-    );
+  private async _read<T>(
+    what: string,
+    read: (db: Database) => Promise<Row[]>,
+    fromMap: (row: Row) => T,
+  ): Promise<T[]> {
+    return (await this._rows(what, read)).map(fromMap);
   }
 
-  private async _read<T>(table: string, where: string | undefined, fromMap: (row: Row) => T): Promise<T[]> {
-    const sql = where === undefined ? `SELECT * FROM ${table}` : `SELECT * FROM ${table} WHERE ${where}`;
-    const rows = await this._select(sql);
-    if (rows.length === 0) throw new Error(`No rows: ${sql}`);
-    return rows.map(fromMap);
-  }
-
-  /** The rows of `sql`: those read ahead for it if there are any, else read now. */
-  private _select(sql: string): Promise<Row[]> {
-    const ahead = readsAhead.get(sql);
+  /** The rows of read `what`: those read ahead for it if there are any, else read now. */
+  private _rows(what: string, read: (db: Database) => Promise<Row[]>): Promise<Row[]> {
+    const ahead = readsAhead.get(what);
     if (ahead) {
-      if (ahead.arrived && !this._readingAhead) readsAhead.delete(sql);
+      if (ahead.arrived && !this._readingAhead) readsAhead.delete(what);
       return ahead.rows;
     }
-    const rows = this._databaseHelper.whenOpen((db) => db.select(sql));
+    const rows = this._databaseHelper.whenOpen(read);
     if (this._readingAhead) {
-      const read: ReadAhead = { rows, arrived: false };
+      const readAhead: ReadAhead = { rows, arrived: false };
       const forget = (): void => {
-        if (readsAhead.get(sql) === read) readsAhead.delete(sql);
+        if (readsAhead.get(what) === readAhead) readsAhead.delete(what);
       };
-      rows.then(() => void (read.arrived = true), forget);
-      readsAhead.set(sql, read);
+      rows.then(() => void (readAhead.arrived = true), forget);
+      readsAhead.set(what, readAhead);
     }
     return rows;
   }
 
-  private async _write(sql: string): Promise<void> {
+  private async _write(write: (db: Database) => Promise<void>): Promise<void> {
     // Rows read ahead of a write could be what it changes.
     readsAhead.clear();
-    await this._databaseHelper.whenOpen((db) => db.execute(sql));
+    await this._databaseHelper.whenOpen(write);
   }
 }

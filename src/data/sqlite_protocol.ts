@@ -1,35 +1,34 @@
-// Messages between the app and its SQLite worker: one request, one reply.
+// The envelope of the messages between the app and its SQLite worker: a call
+// names one of the worker's operations, and its reply carries that operation's
+// result. The operations themselves are the worker's (see `WorkerApi`).
 
-export type SqlValue = number | string | null | bigint | Uint8Array;
+/** What any operation of a worker is: a function of structured-cloneable values. */
+export type Operations<Api> = { [K in keyof Api]: (...args: never[]) => unknown };
 
-/** One row, column name to value. */
-export type Row = Record<string, SqlValue>;
+export type OperationName<Api> = keyof Api & string;
 
-export interface RequestBodies {
-  /** Whether a complete copy of the database exists; an incomplete one is removed. */
-  exists: { result: boolean };
-  /** Reads the shipped database at `url` and writes it as the database file. */
-  copy: { url: string; result: undefined };
-  /** Opens the copy; the connection stays open. */
-  open: { result: undefined };
-  select: { sql: string; result: Row[] };
-  execute: { sql: string; result: undefined };
-}
+/** The result of operation `K`, as it arrives. */
+export type ResultOf<Api extends Operations<Api>, K extends keyof Api> = Awaited<ReturnType<Api[K]>>;
 
-export type RequestType = keyof RequestBodies;
+/** The worker's operations as the page reaches them: each one answers later. */
+export type Remote<Api extends Operations<Api>> = {
+  readonly [K in keyof Api]: (...args: Parameters<Api[K]>) => Promise<ResultOf<Api, K>>;
+};
 
-export type RequestOf<T extends RequestType> = { id: number; type: T } & Omit<RequestBodies[T], 'result'>;
-
-export type Request = { [T in RequestType]: RequestOf<T> }[RequestType];
+export type Call<Api extends Operations<Api>> = {
+  [K in OperationName<Api>]: { id: number; name: K; args: Parameters<Api[K]> };
+}[OperationName<Api>];
 
 export interface ErrorInfo {
   name: string;
   message: string;
 }
 
-export type Reply = { id: number; ok: true; result: unknown } | { id: number; ok: false; error: ErrorInfo };
+export type Reply<Api extends Operations<Api>> =
+  | { [K in OperationName<Api>]: { id: number; ok: true; result: ResultOf<Api, K> } }[OperationName<Api>]
+  | { id: number; ok: false; error: ErrorInfo };
 
-/** The worker's first message, sent as soon as its script runs: it answers no request. */
+/** The worker's first message, sent as soon as its script runs: it answers no call. */
 export interface Started {
   started: true;
 }
@@ -39,8 +38,11 @@ export function errorInfo(error: unknown): ErrorInfo {
   return { name: 'Error', message: String(error) };
 }
 
+// A value of the wrong type fails as a TypeError on the page as it does in the worker.
+const errorTypes: Record<string, ErrorConstructor> = { TypeError, RangeError };
+
 export function errorFrom(info: ErrorInfo): Error {
-  const error = new Error(info.message);
-  error.name = info.name;
+  const error = new (errorTypes[info.name] ?? Error)(info.message);
+  if (error.name !== info.name) error.name = info.name;
   return error;
 }

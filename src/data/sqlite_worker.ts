@@ -1,8 +1,10 @@
-// The app's one database connection. Requests are handled one at a time, in
-// the order they arrive; errors go back as errors.
+// The app's one database connection. Calls are handled one at a time, in the
+// order they arrive; errors go back as errors. This file is the wiring: the
+// file pool, this tab's ownership of it, and the message loop.
 import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import { incompleteReason } from './database_file';
-import { errorInfo, type Reply, type Request, type Row, type Started } from './sqlite_protocol';
+import { openCopy, type CopyFiles } from './database_opening';
+import { errorInfo, type Call, type Reply, type Started } from './sqlite_protocol';
+import { storeOperations } from './store_operations';
 
 const fileName = '/lumora.db';
 const lockName = 'ardiona-database';
@@ -15,6 +17,9 @@ const poolOptions = {
   forceReinitIfPreviouslyFailed: true,
 };
 
+/** Where the shipped database is: the page names the worker after it. */
+const assetUrl = self.name;
+
 postMessage({ started: true } satisfies Started);
 
 // Start loading SQLite at once, in parallel with the app's own start-up. If it
@@ -23,6 +28,7 @@ const sqlite = sqlite3InitModule();
 sqlite.catch(() => undefined);
 let ownership: Promise<void> | undefined;
 let pool: Promise<SAHPoolUtil> | undefined;
+let opening: Promise<void> | undefined;
 let db: Database | undefined;
 
 /** Resolves once this tab owns the database (a second tab waits here); held until it closes. */
@@ -50,48 +56,22 @@ function ownPool(): Promise<SAHPoolUtil> {
   return pool;
 }
 
-async function exists(): Promise<boolean> {
-  const util = await ownPool();
-  if (!util.getFileNames().includes(fileName)) return false;
-  if (incompleteReason(util.exportFile(fileName)) === undefined && passesQuickCheck(util)) {
-    return true;
-  }
-  // A copy cut short by a crash is never opened: it is made again.
-  util.unlink(fileName);
-  return false;
-}
-
-/** Whether the copy passes SQLite's quick check; a copy that does stays open as the database when none is. */
-function passesQuickCheck(util: SAHPoolUtil): boolean {
-  let check: Database | undefined;
-  try {
-    check = new util.OpfsSAHPoolDb(fileName);
-    if (check.selectValue('PRAGMA quick_check') !== 'ok') return false;
-    // The check has read every page: its cache serves the first reads instead of the file.
-    if (!db) {
-      db = holdingItsLock(check);
-      check = undefined;
-    }
-    return true;
-  } catch {
-    return false;
-  } finally {
-    check?.close();
-  }
-}
-
-async function copy(url: string): Promise<void> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`Cannot read ${url}: ${response.status}`);
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  const util = await ownPool();
-  await util.importDb(fileName, bytes);
-}
-
-async function open(): Promise<void> {
-  const util = await ownPool();
-  if (!util.getFileNames().includes(fileName)) throw new Error('The database copy does not exist');
-  db ??= holdingItsLock(new util.OpfsSAHPoolDb(fileName));
+/** The copy as a file of the pool. */
+function poolFiles(util: SAHPoolUtil): CopyFiles {
+  return {
+    read: () => (util.getFileNames().includes(fileName) ? util.exportFile(fileName) : undefined),
+    remove: () => void util.unlink(fileName),
+    copyAsset: async () => {
+      const response = await fetch(assetUrl);
+      if (!response.ok) throw new Error(`Cannot read ${assetUrl}: ${response.status}`);
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      await util.importDb(fileName, bytes);
+    },
+    open: async () => {
+      if (!util.getFileNames().includes(fileName)) throw new Error('The database copy does not exist');
+      return holdingItsLock(new util.OpfsSAHPoolDb(fileName));
+    },
+  };
 }
 
 /**
@@ -105,81 +85,51 @@ function holdingItsLock(connection: Database): Database {
   return connection;
 }
 
+/** Opens the database once; an opening that failed is made again by the next call. */
+function openDatabase(): Promise<void> {
+  if (db) return Promise.resolve();
+  opening ??= ownPool()
+    .then((util) => openCopy(poolFiles(util)))
+    .then(
+      (opened) => void (db = opened),
+      (error: unknown) => {
+        opening = undefined;
+        throw error;
+      },
+    );
+  return opening;
+}
+
 function connection(): Database {
   if (!db) throw new Error('The database is not open');
   return db;
 }
 
-function select(sql: string): Row[] {
-  return connection().exec({ sql, rowMode: 'object', returnValue: 'resultRows' }) as Row[];
-}
+const api = {
+  /** Resolves once the database is open; the connection stays open. */
+  open: openDatabase,
+  ...storeOperations(connection),
+};
 
-function execute(sql: string): void {
-  connection().exec(sql);
-}
+/** What the page may ask of this worker. */
+export type WorkerApi = typeof api;
 
-/** Where the shipped database is: the page names the worker after it. */
-const copySource = self.name;
-
-// The page's first question is always whether a copy exists; its next steps
-// are to have one made from the shipped file when there is none, and to open
-// it. All three start here, as soon as the worker runs: a page busy with its
-// first build would hold each of its requests back. The page's requests
-// then find them done, in the same order and with the same outcome: a copy is
-// made only where the page would ask for one, and a copy or an opening that
-// failed early is made again, its error told, when the page asks.
-let earlyCheck: Promise<boolean> | undefined = exists();
-let earlyCopy: { url: string; done: Promise<void> } | undefined;
-earlyCheck
-  .then(async (found) => {
-    if (!found) {
-      if (!copySource) return;
-      earlyCopy = { url: copySource, done: copy(copySource) };
-      await earlyCopy.done;
-    }
-    await open();
-  })
-  .catch(() => undefined);
-
-/** The early check answers the first question; later ones look again. */
-function existsNow(): Promise<boolean> {
-  const check = earlyCheck ?? exists();
-  earlyCheck = undefined;
-  return check;
-}
-
-/** A copy made early from the same file is the one asked for; one that failed is made again. */
-function copyNow(url: string): Promise<void> {
-  const early = earlyCopy?.url === url ? earlyCopy.done : undefined;
-  earlyCopy = undefined;
-  return early ? early.catch(() => copy(url)) : copy(url);
-}
-
-async function handle(request: Request): Promise<unknown> {
-  switch (request.type) {
-    case 'exists':
-      return existsNow();
-    case 'copy':
-      return copyNow(request.url);
-    case 'open':
-      return open();
-    case 'select':
-      return select(request.sql);
-    case 'execute':
-      return execute(request.sql);
-  }
-}
+// The opening starts as soon as the worker runs, before the page asks: a page
+// busy with its first build would hold its call back. A failed early opening
+// is made again, its error told, when the page asks.
+openDatabase().catch(() => undefined);
 
 let queue: Promise<void> = Promise.resolve();
 
-self.onmessage = (event: MessageEvent<Request>) => {
-  const request = event.data;
+self.onmessage = (event: MessageEvent<Call<WorkerApi>>) => {
+  const { id, name, args } = event.data;
   queue = queue.then(async () => {
-    let reply: Reply;
+    let reply: Reply<WorkerApi>;
     try {
-      reply = { id: request.id, ok: true, result: await handle(request) };
+      const operation = api[name] as (...args: unknown[]) => unknown;
+      reply = { id, ok: true, result: await operation(...args) } as Reply<WorkerApi>;
     } catch (error) {
-      reply = { id: request.id, ok: false, error: errorInfo(error) };
+      reply = { id, ok: false, error: errorInfo(error) };
     }
     postMessage(reply);
   });

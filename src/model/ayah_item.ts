@@ -1,4 +1,4 @@
-import type { Row } from '../data/sqlite_protocol';
+import type { Row } from './row';
 import { intColumn, textColumn } from './row_values';
 
 /** A row of "Table_of_ayahs": a verse quoted in an explanation chapter. */

@@ -1,4 +1,4 @@
-import type { Row } from '../data/sqlite_protocol';
+import type { Row } from './row';
 
 // A missing column or NULL gives an absent value; any value of another type
 // fails the row, and with it the whole query.

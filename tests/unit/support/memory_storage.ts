@@ -1,12 +1,13 @@
 import type { Database as SqliteDb } from '@sqlite.org/sqlite-wasm';
-import { incompleteReason } from '../../../src/data/database_file';
 import type { Database, DatabaseStorage } from '../../../src/data/database_helper';
-import type { Row } from '../../../src/data/sqlite_protocol';
+import { openCopy, type CopyFiles } from '../../../src/data/database_opening';
+import { storeOperations, type StoreOperations } from '../../../src/data/store_operations';
 import { exportBytes, openBytes } from './sqlite';
 
 /**
  * The device's storage in memory: `copy` is the file on the device, the asset
- * what ships with the app. Counts what the opening does.
+ * what ships with the app. Counts what the opening does, and records the
+ * statements the store runs.
  */
 export class MemoryStorage implements DatabaseStorage {
   copy: Uint8Array | undefined;
@@ -19,63 +20,64 @@ export class MemoryStorage implements DatabaseStorage {
 
   constructor(private readonly _asset: Uint8Array) {}
 
-  async exists(): Promise<boolean> {
-    if (!this.copy) return false;
-    if (incompleteReason(this.copy) !== undefined || !(await passesQuickCheck(this.copy))) {
-      this.copy = undefined;
-      return false;
-    }
-    return true;
-  }
-
-  async copyAsset(): Promise<void> {
-    this.assetReads++;
-    await Promise.resolve();
-    if (this.failNext === 'asset') {
-      this.failNext = undefined;
-      throw new Error('asset unreadable');
-    }
-    this.writes++;
-    this.copy = this._asset.slice();
-  }
-
   async open(): Promise<Database> {
-    this.opens++;
-    if (this.failNext === 'open') {
-      this.failNext = undefined;
-      throw new Error('cannot open');
-    }
-    if (!this.copy) throw new Error('no copy');
-    const db = await openBytes(this.copy);
+    const db = await openCopy(this._files());
     this.openDb = db;
-    const statements = this.statements;
-    return {
-      select: async (sql: string) => {
-        statements.push(sql);
-        return db.exec({ sql, rowMode: 'object', returnValue: 'resultRows' }) as Row[];
-      },
-      execute: async (sql: string) => {
-        statements.push(sql);
-        db.exec(sql);
-      },
-    };
+    const recorded = recording(db, this.statements);
+    return asRemote(storeOperations(() => recorded));
   }
 
   /** Keeps what the open database holds as the copy, as a restart would find it. */
   async persist(): Promise<void> {
     if (this.openDb) this.copy = await exportBytes(this.openDb);
   }
+
+  private _files(): CopyFiles {
+    return {
+      read: () => this.copy,
+      remove: () => void (this.copy = undefined),
+      copyAsset: async () => {
+        this.assetReads++;
+        await Promise.resolve();
+        if (this.failNext === 'asset') {
+          this.failNext = undefined;
+          throw new Error('asset unreadable');
+        }
+        this.writes++;
+        this.copy = this._asset.slice();
+      },
+      open: async () => {
+        this.opens++;
+        if (this.failNext === 'open') {
+          this.failNext = undefined;
+          throw new Error('cannot open');
+        }
+        if (!this.copy) throw new Error('no copy');
+        return openBytes(this.copy);
+      },
+    };
+  }
 }
 
-async function passesQuickCheck(bytes: Uint8Array): Promise<boolean> {
-  try {
-    const db = await openBytes(bytes);
-    try {
-      return db.selectValue('PRAGMA quick_check') === 'ok';
-    } finally {
-      db.close();
-    }
-  } catch {
-    return false;
-  }
+/** `db`, with the statement of each `exec` written down in `statements` as it runs. */
+function recording(db: SqliteDb, statements: string[]): SqliteDb {
+  return new Proxy(db, {
+    get: (target, name) => {
+      if (name !== 'exec') return Reflect.get(target, name);
+      return (...args: Parameters<SqliteDb['exec']>) => {
+        const [first] = args;
+        statements.push(typeof first === 'string' ? first : String((first as { sql: unknown }).sql));
+        return target.exec(...args);
+      };
+    },
+  });
+}
+
+/** The store's operations as the page reaches the worker's: each one answers as a promise. */
+function asRemote(operations: StoreOperations): Database {
+  const remote = Object.entries(operations).map(([name, operation]) => [
+    name,
+    async (...args: unknown[]) => (operation as (...args: unknown[]) => unknown)(...args),
+  ]);
+  return Object.fromEntries(remote) as unknown as Database;
 }
