@@ -1,9 +1,18 @@
-import type { Easing } from './scroll_list';
+/** A timing curve: the share of a move done at time share `t`, both from 0 to 1. */
+export type Easing = (t: number) => number;
+
+/** How a move runs: for how long, along which curve. */
+export interface Motion {
+  durationMs: number;
+  easing: Easing;
+}
+
+export const easeOutCubic: Easing = (t) => 1 - (1 - t) ** 3;
 
 export const easeInOutCubic: Easing = (t) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 
 /** A CSS cubic-bezier() timing curve through (0,0), (x1,y1), (x2,y2), (1,1). */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Easing {
+function cubicBezier(x1: number, y1: number, x2: number, y2: number): Easing {
   const coordinate = (t: number, p1: number, p2: number): number =>
     3 * (1 - t) * (1 - t) * t * p1 + 3 * (1 - t) * t * t * p2 + t * t * t;
   return (x) => {

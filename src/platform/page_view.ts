@@ -1,14 +1,8 @@
 import { LitElement, css, html, type PropertyValues, type TemplateResult } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
-import { ease } from './easing';
+import { ease, type Motion } from './easing';
 import { Notifier } from './notifier';
-import type { Easing } from './scroll_list';
-import { reducedMotion } from './motion';
-
-export interface PageAnimation {
-  durationMs: number;
-  easing: Easing;
-}
+import { pageSlideMs, reducedMotion } from './motion';
 
 /**
  * Where a page view stands and what moves it. The position is a page index,
@@ -44,7 +38,7 @@ export class PageController extends Notifier {
   }
 
   /** Moves to `page` over `durationMs` along `easing`; resolves when it stops. */
-  animateToPage(page: number, { durationMs, easing }: PageAnimation): Promise<void> {
+  animateToPage(page: number, { durationMs, easing }: Motion): Promise<void> {
     this.stop();
     const target = this._clamp(page);
     if (durationMs <= 0 || reducedMotion()) {
@@ -92,11 +86,9 @@ export class PageController extends Notifier {
 /** Past this share of the width, or this speed, a released swipe turns the page. */
 const swipeShare = 0.2;
 const flingPxPerMs = 0.5;
-const settle: PageAnimation = { durationMs: 300, easing: ease };
+const settle: Motion = { durationMs: 300, easing: ease };
 /** A finger must move this far sideways before the view takes the gesture. */
 const touchSlop = 10;
-/** About as long as a new page takes to slide in: until then only the page in view is wanted. */
-const neighbourDelayMs = 300;
 
 interface Drag {
   readonly pointerId: number;
@@ -178,7 +170,7 @@ export class PageView extends LitElement {
     return this.controller.page;
   }
 
-  animateToPage(page: number, animation: PageAnimation): Promise<void> {
+  animateToPage(page: number, animation: Motion): Promise<void> {
     return this.controller.animateToPage(page, animation);
   }
 
@@ -190,7 +182,8 @@ export class PageView extends LitElement {
     super.connectedCallback();
     this._attach();
     if (this.swipeable && !this._neighbours) {
-      this._neighbourTimer = setTimeout(() => this._buildNeighbours(), neighbourDelayMs);
+      // Until the page has slid in, only the page in view is wanted.
+      this._neighbourTimer = setTimeout(() => this._buildNeighbours(), pageSlideMs);
     }
   }
 

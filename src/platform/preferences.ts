@@ -41,7 +41,7 @@ export class Preferences {
   }
 }
 
-export function parseInteger(text: string | null | undefined): number | undefined {
+function parseInteger(text: string | null | undefined): number | undefined {
   if (text == null || !/^-?\d{1,16}$/.test(text.trim())) return undefined;
   const value = Number(text);
   return Number.isSafeInteger(value) ? value : undefined;

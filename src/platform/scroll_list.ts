@@ -18,14 +18,8 @@ import {
   type Virtualizer,
 } from '@tanstack/lit-virtual';
 import { cancelIdle, whenIdle } from './idle';
+import type { Motion } from './easing';
 import { reducedMotion } from './motion';
-
-export type Easing = (t: number) => number;
-
-export interface ScrollOptions {
-  durationMs: number;
-  easing: Easing;
-}
 
 /** A list not yet touched builds ahead this long after it is drawn, even on a busy page. */
 const wakeAtTheLatestMs = 2000;
@@ -249,7 +243,7 @@ export class ScrollList extends LitElement {
    * Scrolls until item `index` starts at the list's start (an index past the
    * end means the last item); resolves when the scroll has ended.
    */
-  scrollToIndex(index: number, { durationMs, easing }: ScrollOptions): Promise<void> {
+  scrollToIndex(index: number, { durationMs, easing }: Motion): Promise<void> {
     if (this.count === 0) return Promise.resolve();
     const target = this._clamp(index);
     cancelAnimationFrame(this._animation);

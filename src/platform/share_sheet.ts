@@ -12,7 +12,7 @@ export async function shareText(text: string): Promise<void> {
 }
 
 /** Hands files to the platform's share sheet, with no text and no subject. */
-export async function shareFiles(files: File[]): Promise<void> {
+async function shareFiles(files: File[]): Promise<void> {
   if (!navigator.canShare?.({ files })) throw new Error('Sharing files is not offered here');
   await navigator.share({ files });
 }

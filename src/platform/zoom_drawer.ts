@@ -1,4 +1,5 @@
 import { LitElement, css, html, type PropertyValues } from 'lit';
+import { easeOutCubic } from './easing';
 import { appNavigator } from './navigator';
 import { Notifier } from './notifier';
 import { reducedMotion } from './motion';
@@ -37,10 +38,6 @@ const maxRadius = 24;
 const dragSlop = 8;
 // Released with less than this much of the opening left, the drawer closes.
 const closeBelowFraction = 0.75;
-
-function easeOutCubic(t: number): number {
-  return 1 - (1 - t) ** 3;
-}
 
 interface Drag {
   readonly startX: number;

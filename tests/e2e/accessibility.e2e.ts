@@ -89,6 +89,7 @@ const screens: readonly Screen[] = [
       await page.getByRole('button', { name: 'Поддержать проект' }).click();
       await expect(page.getByRole('dialog', { name: 'Поддержать проект!' })).toBeVisible();
     },
+    // The buttons are slotted into the dialog, not inside it: a role query within the dialog misses them.
     controls: (page) => page.locator('app-dialog').getByRole('button'),
   },
   {

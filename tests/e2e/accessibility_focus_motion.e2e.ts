@@ -31,7 +31,7 @@ async function openFromMenu(page: Page, entry: string): Promise<void> {
   await page.goto('./');
   await page.getByRole('button', { name: 'Меню' }).click();
   await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: entry }).click();
-  await expect(page.locator('root-page')).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Ардиона', includeHidden: true })).toBeHidden();
 }
 
 /** How many different in-between positions were drawn: an animation draws many, a jump none. */
@@ -54,6 +54,7 @@ const motions: readonly Motion[] = [
     watch: async (page) => {
       await page.goto('./');
       await expect(page.getByRole('button', { name: /^Перейти\.\.\./ }).first()).toBeVisible();
+      // The page to come is not there yet to find: watch whichever of the navigator's frames is on top.
       await page.evaluate(() =>
         window.recordMotion(() => document.querySelector('.route:last-child')!.getBoundingClientRect().x),
       );
@@ -69,7 +70,7 @@ const motions: readonly Motion[] = [
     watch: async (page) => {
       await page.goto('./');
       await page
-        .locator('main-page')
+        .getByRole('main')
         .evaluate((home) => window.recordMotion(() => home.getBoundingClientRect().width));
     },
     act: (page) => page.getByRole('button', { name: 'Меню' }).click(),
@@ -78,6 +79,7 @@ const motions: readonly Motion[] = [
     name: 'a card turns over',
     watch: async (page) => {
       await openFromMenu(page, 'Карточки');
+      // A flip card has no role of its own, so only its tag finds it.
       await page
         .locator('flip-card')
         .first()
@@ -97,6 +99,7 @@ const motions: readonly Motion[] = [
       await page.addInitScript(() => (Math.random = () => 0.5));
       await openFromMenu(page, 'Имена');
       await expect(page.getByRole('article', { name: /^1\. / })).toBeVisible();
+      // How far the list has scrolled is its own state: no role exposes it.
       await page
         .locator('names-page scroll-list')
         .evaluate((list) =>
@@ -112,10 +115,8 @@ const motions: readonly Motion[] = [
       await page.getByRole('button', { name: 'Арабско-русский вариант' }).click();
       await expect(page.getByText('Вопрос 1', { exact: true })).toBeVisible();
       await page
-        .locator('quiz-arabic-body page-view')
-        .evaluate((view) =>
-          window.recordMotion(() => view.shadowRoot!.querySelector<HTMLElement>('.track')!.style.transform),
-        );
+        .getByText('Вопрос 1', { exact: true })
+        .evaluate((question) => window.recordMotion(() => question.getBoundingClientRect().x));
     },
     act: async (page) => {
       const right = page.getByRole('button', { name: new RegExp(`^${arabicBank[0].answer_index + 1}\\. `) });
@@ -132,6 +133,7 @@ const motions: readonly Motion[] = [
     name: 'the dots follow the chapter',
     watch: async (page) => {
       await openFromMenu(page, 'Разъяснение имён');
+      // The dots are drawn, not named: only the row has a role.
       await page
         .getByRole('img', { name: 'Глава 1 из 65' })
         .evaluate((dots) =>

@@ -6,8 +6,9 @@ test.describe('start-up', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.goto('./');
     await expect(page).toHaveTitle('Ардиона');
+    // The document's language is an attribute of its root element, which has no role.
     await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
-    await expect(page.locator('root-page')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Ардиона' })).toBeVisible();
     const theme = await page.evaluate(() => {
       const root = getComputedStyle(document.documentElement);
       return {
@@ -102,6 +103,7 @@ test.describe('start-up', () => {
   test('shows the app in a centred column of phone width on a wide screen', async ({ page }) => {
     await page.setViewportSize({ width: 1200, height: 800 });
     await page.goto('./');
+    // The column is the app's own element, which has no role.
     const box = await page.locator('my-app').boundingBox();
     expect(box).toMatchObject({ x: 360, width: 480 });
   });

@@ -18,6 +18,7 @@ const transcriptions = new Set(contentNames.map(({ transcription }) => transcrip
 
 /** The card at deck position `number` - 1: the one whose visible badge shows `number`. */
 function deckCard(page: Page, number: number): Locator {
+  // A flip card has no role of its own, so only its tag finds it.
   return page
     .locator('card-names-page flip-card')
     .filter({ has: page.getByText(String(number), { exact: true }).locator('visible=true') });
@@ -132,5 +133,5 @@ test('play at position 97 and let it run: its recording, the last card’s, then
       { type: 'playing', file: `name${idOfArabic(at98)}.mp3` },
       { type: 'ended', file: `name${idOfArabic(at98)}.mp3` },
     ]);
-  await expect(page.locator('card-names-page').getByRole('button', { name: 'Остановить' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Остановить' })).toHaveCount(0);
 });

@@ -116,6 +116,7 @@ test('a swipe the system cancels turns no chapter, however far it went', async (
 });
 
 test.describe('the chapters beside the one opened', () => {
+  // Pages not yet built have no content to find by role: count the view's own page slots.
   const builtPages = (page: Page): Promise<number> =>
     page
       .locator(`${explanations.tag} page-view`)
@@ -167,6 +168,7 @@ for (const { section, first, firstShared } of sharing) {
 
     const button = page.getByRole('button', { name: 'Поделиться главой' });
     await expect(button).toBeVisible();
+    // The icon is decorative, hidden from assistive technology, so only its tag finds it.
     await expect(button.locator('svg')).toBeVisible();
     await button.click();
     await expect(shown(page, section, first)).toHaveCount(0);
@@ -189,6 +191,7 @@ for (const { section, last } of sharing) {
     await swipe(page, -300);
     await expectCurrentDot(page, section, last + 1);
     const button = page.getByRole('button', { name: 'Поделиться главой' });
+    // The chapter has no role of its own: the share button's parent holds all it shows.
     await expect(button.locator('..')).toHaveText('Поделиться главой');
     await button.click();
     // Back on a chapter that can be read: its press must be the only share.

@@ -8,6 +8,7 @@ const menu = (page: Page) => page.getByRole('navigation', { name: 'Раздел�
 const entry = (page: Page, label: string) => menu(page).getByRole('button', { name: label, exact: true });
 
 /** Where the home page is drawn: the drawer moves and scales it. */
+// The whole page, app bar included, has no role of its own: only its tag gives its box.
 const frontBox = (page: Page) => page.locator('main-page').boundingBox();
 
 /**
@@ -41,6 +42,7 @@ test('the menu button opens the drawer, zooming the home page aside, and closes 
   // Slid by half the width, shrunk to 70 % about its centre.
   expect(open.x).toBeCloseTo(206 + 412 * 0.15, 0);
   expect(open.height).toBeCloseTo(915 * 0.7, 0);
+  // The rounded frame around the page is layout, not content: only the page's tag leads to it.
   const radius = await page
     .locator('main-page')
     .evaluate((home) => getComputedStyle(home.assignedSlot!.parentElement!).borderRadius);
@@ -126,6 +128,7 @@ test('in landscape the entries stand left of the icon, and the slide follows the
 }) => {
   await openDrawer(page);
   await page.setViewportSize({ width: 915, height: 412 });
+  // The column is the app's own element, which has no role.
   const column = (await page.locator('my-app').boundingBox())!;
   expect(column.width).toBe(480);
   await expect.poll(async () => (await frontBox(page))?.x).toBeCloseTo(column.x + 240 + 480 * 0.15, 0);

@@ -229,6 +229,7 @@ test.describe('home cards', () => {
     expect(paragraphBox!.y + paragraphBox!.height).toBeGreaterThan(thirdBox!.y + thirdBox!.height);
 
     // A card taken down as it left the strip shows its body again when it comes back.
+    // Scrolled straight to its ends: a strip offers no control to reach by role for that.
     const scrollTo = (left: number) =>
       summaries
         .locator('scroll-list')
@@ -247,6 +248,7 @@ test.describe('home cards', () => {
       const row = strip(page, 'Арабско-русский');
       const card = row.getByRole('button', { name });
       await scrollStripTo(page, row, card);
+      // The badge is drawn for the eye only; the card's name says the state in words.
       return card.locator('[part~="answer-badge"]').evaluate((element) => ({
         fill: getComputedStyle(element).backgroundColor,
         border: getComputedStyle(element).borderColor,

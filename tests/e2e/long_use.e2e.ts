@@ -123,7 +123,8 @@ async function openFromMenu(page: Page, entry: string): Promise<void> {
 }
 
 async function back(page: Page, tag: string): Promise<void> {
-  await page.locator(tag).getByRole('button', { name: 'Назад' }).click();
+  await page.getByRole('button', { name: 'Назад' }).click();
+  // Gone from the document, not merely covered: a covered page would still be there.
   await expect(page.locator(tag)).toHaveCount(0);
 }
 
@@ -189,6 +190,7 @@ test('a thousand openings and closings of pages leave no growing heap, listeners
   const openAndClose = async (): Promise<void> => {
     const [entry, tag, shown] = pages[openings % pages.length];
     await openFromMenu(page, entry);
+    // A page has no role of its own: its tag keeps the search off the pages it covers, which show the same texts.
     await expect(page.locator(tag).getByText(shown).first()).toBeVisible();
     await back(page, tag);
     openings++;

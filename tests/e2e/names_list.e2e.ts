@@ -69,6 +69,7 @@ test.describe('start position', () => {
   }) => {
     await openFromMenu(page, 'Имена');
     await expect(nameCard(page, 1)).toBeVisible();
+    // The length the list scrolls over is its own state: no role exposes it.
     const length = () =>
       page
         .locator('names-page scroll-list')
@@ -141,7 +142,7 @@ test.describe('copy and share as text', () => {
 });
 
 test.describe('recitation', () => {
-  const stopButtons = (page: Page) => page.locator('names-page').getByRole('button', { name: 'Остановить' });
+  const stopButtons = (page: Page) => page.getByRole('button', { name: 'Остановить' });
 
   test('play 5, then play 9: only card 9 shows stop, and only name 9 sounds', async ({ page }) => {
     await openNameFromHome(page, 5);
@@ -203,7 +204,7 @@ test.describe('recitation', () => {
     await nameCard(page, 1).getByRole('button', { name: 'Слушать' }).click();
     await expect.poll(() => audioEvents(page)).toContainEqual({ type: 'playing', file: 'name1.mp3' });
     await page.getByRole('button', { name: 'Назад' }).click();
-    await expect(page.locator('names-page')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Список имён', includeHidden: true })).toHaveCount(0);
     expect(
       await page.evaluate(() => [window.lastAudio?.paused, window.lastAudio?.getAttribute('src')]),
     ).toEqual([true, null]);
@@ -254,9 +255,10 @@ test('names that cannot be read keep the progress indicator', async ({ page }) =
   await page.goto('./');
   await page.getByRole('button', { name: 'Меню' }).click();
   await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Имена' }).click();
-  const names = page.locator('names-page');
-  await expect(names.getByRole('progressbar')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Список имён' })).toBeVisible();
+  // The home page below, spinning too, is out of the accessibility tree: only the names page's count.
+  await expect(page.getByRole('progressbar')).toBeVisible();
   await page.waitForTimeout(1000);
-  await expect(names.getByRole('progressbar')).toBeVisible();
-  await expect(names.getByRole('article')).toHaveCount(0);
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(page.getByRole('article')).toHaveCount(0);
 });

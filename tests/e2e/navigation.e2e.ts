@@ -12,6 +12,18 @@ async function openNamesPage(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: namesTitle })).toBeVisible();
 }
 
+/** Whether `element` or anything around it, across shadow roots, is inert. */
+function withinInert(element: Element): boolean {
+  for (
+    let node: Node | null = element;
+    node;
+    node = node instanceof ShadowRoot ? node.host : node.parentNode
+  ) {
+    if (node instanceof HTMLElement && node.inert) return true;
+  }
+  return false;
+}
+
 test.describe('the navigator', () => {
   for (const [how, goBack] of [
     ['the app bar', (page: Page) => page.getByRole('button', { name: 'Назад' }).click()],
@@ -30,20 +42,24 @@ test.describe('the navigator', () => {
     page,
   }) => {
     await page.goto('./');
-    const home = page.locator('main-page');
-    await page.getByRole('button', { name: 'Перейти...' }).nth(2).scrollIntoViewIfNeeded();
-    const scrollTop = (element: Element): number => element.shadowRoot!.querySelector('.scroll')!.scrollTop;
-    const scrolled = await home.evaluate(scrollTop);
-    expect(scrolled).toBeGreaterThan(0);
-    await page.getByRole('button', { name: 'Перейти...' }).nth(2).click();
+    const menu = page.getByRole('button', { name: 'Меню' });
+    const coveredMenu = page.getByRole('button', { name: 'Меню', includeHidden: true });
+    const target = page.getByRole('button', { name: 'Перейти...' }).nth(2);
+    const top = async (): Promise<number> => (await target.boundingBox())!.y;
+    const unscrolled = await top();
+    await target.scrollIntoViewIfNeeded();
+    const scrolled = await top();
+    expect(scrolled).toBeLessThan(unscrolled);
+    await target.click();
     await expect(page.getByRole('heading', { name: 'Разъяснение имён' }).first()).toBeVisible();
-    const covered = page.locator('.route').first();
-    await expect(covered).toHaveAttribute('aria-hidden', 'true');
+    // Out of the accessibility tree, yet still in the page.
+    await expect(menu).toHaveCount(0);
+    await expect(coveredMenu).toHaveCount(1);
     // Inert once the new page has slid in.
-    await expect.poll(() => covered.evaluate((element) => (element as HTMLElement).inert)).toBe(true);
+    await expect.poll(() => coveredMenu.evaluate(withinInert)).toBe(true);
     await page.getByRole('button', { name: 'Назад' }).click();
-    await expect(covered).not.toHaveAttribute('aria-hidden');
-    expect(await home.evaluate(scrollTop)).toBe(scrolled);
+    await expect(menu).toBeVisible();
+    expect(await top()).toBe(scrolled);
   });
 
   test('while the new page slides in, the page below takes no tap and keeps no focus', async ({ page }) => {
@@ -55,19 +71,19 @@ test.describe('the navigator', () => {
     await page.keyboard.press('Enter');
     // The card's left edge is still uncovered for most of the slide.
     await page.touchscreen.tap(box.x + 10, box.y + box.height / 2);
+    // The covered page is hidden from assistive technology as soon as the new one is pushed.
     const focusedInCovered = await page.evaluate(() => {
-      let focused = document.activeElement;
-      while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
-      return document
-        .querySelector('.route')!
-        .contains(
-          focused?.getRootNode() instanceof ShadowRoot ? (focused.getRootNode() as ShadowRoot).host : focused,
-        );
+      let node: Node | null = document.activeElement;
+      while (node instanceof Element && node.shadowRoot?.activeElement) node = node.shadowRoot.activeElement;
+      for (; node; node = node instanceof ShadowRoot ? node.host : node.parentNode) {
+        if (node instanceof Element && node.getAttribute('aria-hidden') === 'true') return true;
+      }
+      return false;
     });
     expect(focusedInCovered).toBe(false);
-    await expect(page.locator('.route')).toHaveCount(2);
     await expect(page.getByRole('heading', { name: 'Изложение основ' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: namesTitle })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Ардиона', includeHidden: true })).toHaveCount(1);
+    await expect(page.getByRole('heading', { name: namesTitle, includeHidden: true })).toHaveCount(0);
   });
 
   test('a new page comes in with its first reads drawn, not empty first', async ({ page }) => {
@@ -86,11 +102,12 @@ test.describe('the navigator', () => {
 
   test('each opening builds a fresh page', async ({ page }) => {
     await openNamesPage(page);
-    const first = await page.locator('names-page').elementHandle();
+    const title = page.getByRole('heading', { name: namesTitle });
+    const first = await title.elementHandle();
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Перейти...' }).nth(1).click();
-    await expect(page.getByRole('heading', { name: namesTitle })).toBeVisible();
-    expect(await page.locator('names-page').evaluate((element, old) => element === old, first)).toBe(false);
+    await expect(title).toBeVisible();
+    expect(await title.evaluate((element, old) => element === old, first)).toBe(false);
   });
 
   test('back closes an open dialog before the page', async ({ page }) => {

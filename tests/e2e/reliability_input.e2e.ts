@@ -77,14 +77,16 @@ test.describe('a database row of the wrong type', () => {
       await serveDatabase(context, await fixtureDatabase(`${broken.sql};`));
       await page.goto('./');
       await broken.open(page);
+      // A page has no role of its own: its tag keeps the search off the pages it covers, which show the same texts.
       const shownPage = page.locator(broken.page);
-      await expect(shownPage.getByRole('button', { name: 'Назад' })).toBeVisible();
+      const back = page.getByRole('button', { name: 'Назад' });
+      await expect(back).toBeVisible();
       if (broken.shown) await expect(shownPage.getByText(broken.shown)).toBeVisible();
       await page.waitForTimeout(1000);
       await expect(shownPage.getByText(broken.missing, { exact: true })).toHaveCount(0);
 
       // Back where the page was opened from, the drawer menu or the result page.
-      await shownPage.getByRole('button', { name: 'Назад' }).click();
+      await back.click();
       await expect(shownPage).toHaveCount(0);
       await expect(page.getByRole('button', { name: broken.backTo, exact: true })).toBeVisible();
       expect(uncaught).toEqual([]);

@@ -164,7 +164,7 @@ test('a pool file held elsewhere as the app starts: the copy is kept, and opens 
   await holder.close();
   await page.getByRole('button', { name: 'Меню' }).click();
   await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Имена' }).click();
-  await expect(page.locator('names-page').getByText('Ар-Рахман').first()).toBeVisible();
+  await expect(page.getByRole('article', { name: '1. Ар-Рахман' })).toBeVisible();
   await page.reload();
   await expectHomeFilled(page);
   await expect(strip(page, 'Арабско-русский').getByRole('button', { name: /^1\. / })).toHaveAccessibleName(
@@ -270,7 +270,7 @@ test.describe('an asset that fails to load', () => {
     await expectHomeFilled(page);
     await page.getByRole('button', { name: 'Меню' }).click();
     await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Имена' }).click();
-    await expect(page.locator('names-page').getByText('Ар-Рахман').first()).toBeVisible();
+    await expect(page.getByRole('article', { name: '1. Ар-Рахман' })).toBeVisible();
   });
 
   test('a recitation: its play button comes back and the next name still plays', async ({
@@ -281,8 +281,7 @@ test.describe('an asset that fails to load', () => {
     await page.goto('./');
     await page.getByRole('button', { name: 'Меню' }).click();
     await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Имена' }).click();
-    const card = (number: number) =>
-      page.locator('names-page').getByRole('article', { name: new RegExp(`^${number}\\. `) });
+    const card = (number: number) => page.getByRole('article', { name: new RegExp(`^${number}\\. `) });
     await card(1).getByRole('button', { name: 'Слушать' }).click();
     await expect(card(1).getByRole('button', { name: 'Слушать' })).toBeVisible();
     await card(2).getByRole('button', { name: 'Слушать' }).click();

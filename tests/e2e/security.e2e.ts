@@ -181,6 +181,7 @@ const hostileHtml = [
 
 /** What the rendered HTML of `root` holds that could run or load: tags, handlers, addresses. */
 function dangerousParts(page: Page, pageTag: string): Promise<string[]> {
+  // What could run or load is markup, not content: only a walk of the page's tree sees it.
   return page.locator(pageTag).evaluate((root) => {
     const views: Element[] = [];
     const collect = (node: Element | ShadowRoot): void => {
@@ -223,6 +224,7 @@ test.describe('hostile content', () => {
       );
       await page.goto('./');
       await openSection(page, section.menu);
+      // A page has no role of its own: its tag keeps the search off the home card with the same chapter.
       const chapter = page.locator(section.tag);
       await expect(chapter.getByText('Конец главы')).toBeVisible();
       await chapter.getByText('Ссылка').click();

@@ -64,6 +64,7 @@ test.describe('a chapter of explanations', () => {
       }
       expect(tops).toEqual([...tops].sort((a, b) => a - b));
       // The badge shows the name's number, not its place in the chapter.
+      // A page has no role of its own: its tag keeps the search off the pages it covers, which show the same texts.
       await expect(page.locator(explanations.tag).getByText('5', { exact: true })).toBeInViewport();
       await expect(page.locator(explanations.tag).getByText('8', { exact: true })).toBeInViewport();
       await expect(page.locator(explanations.tag).getByText('1', { exact: true })).toHaveCount(0);
@@ -74,6 +75,7 @@ test.describe('a chapter of explanations', () => {
   test('a section whose read fails shows nothing and the rest of the chapter works', async ({ page }) => {
     await openChapter(page, explanations, 4);
     await expect(shown(page, explanations, 'Глава 4')).toBeInViewport();
+    // The chapter has no role of its own: the share button's parent holds all it shows.
     const chapter = page.getByRole('button', { name: 'Поделиться главой' }).locator('..');
     await expect(chapter).toHaveText('Глава 4 Поделиться главой');
     await page.getByRole('button', { name: 'Поделиться главой' }).click();

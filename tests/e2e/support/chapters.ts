@@ -36,6 +36,7 @@ export const explanations: Section = {
 
 /** Text on the section's page, exactly as given. */
 export function shown(page: Page, section: Section, text: string): Locator {
+  // A page has no role of its own: its tag keeps the search off the pages it covers, which show the same texts.
   return page.locator(section.tag).getByText(text, { exact: true }).first();
 }
 
@@ -83,7 +84,7 @@ export async function tapChapterCard(page: Page, section: Section, id: number): 
   const strip = page.getByRole('region', { name: section.strip });
   const card = strip.getByRole('button', { name: new RegExp(`^${id}\\. `) });
   await expect(strip.getByRole('button').first()).toBeVisible();
-  // The strip builds only the cards in view.
+  // The strip builds only the cards in view; no role reaches a card not built yet, so ask the list.
   await strip
     .locator('scroll-list')
     .evaluate((list, index) => (list as HTMLElementTagNameMap['scroll-list']).jumpToIndex(index), id - 1);
@@ -101,7 +102,7 @@ export async function openFromMenu(page: Page, section: Section): Promise<void> 
 /** A chapter page has opened: its dot row is there and it has slid over the home page. */
 export async function expectChapterPage(page: Page): Promise<void> {
   await expect(page.getByRole('img', { name: /^Глава \d+ из \d+$/ })).toBeVisible();
-  await expect(page.locator('root-page')).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Ардиона', includeHidden: true })).toBeHidden();
 }
 
 function rgb(hex: string): string {
@@ -114,6 +115,7 @@ export async function expectCurrentDot(page: Page, section: Section, n: number):
   const indicator = page.getByRole('img', { name: `Глава ${n} из ${section.count}` });
   await expect(indicator).toBeVisible();
   const look = (): Promise<unknown> =>
+    // The dots are drawn, not named: only the row has a role.
     indicator.evaluate((host, at) => {
       const dots = [...host.shadowRoot!.querySelectorAll('span')];
       const describe = (dot: Element): string => {

@@ -24,6 +24,7 @@ export function watchFirstShown(tag: string): void {
       .map((face) => `${face.family} ${face.weight} ${face.unicodeRange.split(',')[0]}`);
   const shown = new Promise<FirstShown>((resolve) => {
     const watch = new MutationObserver(() => {
+      // Runs in the page, before the top page can be found by role: watch the navigator's frames.
       const top = [...document.querySelectorAll('.route')].at(-1);
       if (!top?.querySelector(tag) || getComputedStyle(top).display === 'none') return;
       watch.disconnect();

@@ -72,6 +72,7 @@ export function strip(page: Page, name: string): Locator {
 
 /** The name and argument of the route on top of the navigator. */
 export function topRoute(page: Page): Promise<{ name?: string; arguments?: { id?: number } }> {
+  // A route is the navigator's state, not something shown: read it from the top frame's page.
   return page.evaluate(() => {
     const top = document.querySelector('.route:last-child > *') as
       (Element & { route?: { settings: object } }) | null;
@@ -81,6 +82,7 @@ export function topRoute(page: Page): Promise<{ name?: string; arguments?: { id?
 
 /** How many pages the navigator holds. */
 export function routeCount(page: Page): Promise<number> {
+  // Covered pages are out of the accessibility tree: count the navigator's frames.
   return page.evaluate(() => document.querySelectorAll('.route').length);
 }
 

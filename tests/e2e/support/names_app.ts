@@ -113,6 +113,7 @@ export async function openNameFromHome(page: Page, id: number): Promise<void> {
 
 /** How far the names list has scrolled. */
 export async function listScrollOffset(page: Page): Promise<number> {
+  // How far the list has scrolled is its own state: no role exposes it.
   return page
     .locator('names-page scroll-list')
     .evaluate((list) => (list as HTMLElementTagNameMap['scroll-list']).scrollOffset);
@@ -120,11 +121,12 @@ export async function listScrollOffset(page: Page): Promise<number> {
 
 /** The card of the name at list position `number` - 1 on the names page. */
 export function nameCard(page: Page, number: number): Locator {
-  return page.locator('names-page').getByRole('article', { name: new RegExp(`^${number}\\. `) });
+  return page.getByRole('article', { name: new RegExp(`^${number}\\. `) });
 }
 
 /** The distance from the top of the list to the top of `card`, in CSS pixels. */
 export async function offsetFromListTop(page: Page, card: Locator): Promise<number> {
+  // The list's box, below the app bar, has no role of its own.
   const list = await page.locator('names-page scroll-list').boundingBox();
   const box = await card.boundingBox();
   if (!list || !box) throw new Error('Not laid out');
