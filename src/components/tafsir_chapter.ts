@@ -5,6 +5,7 @@ import type { NameItem } from '../model/name_item';
 import type { TafsirItem } from '../model/tafsir_item';
 import { FutureController } from '../platform/future_view';
 import { ChapterPage, chapterText } from './chapter_pages';
+import { nameLinesStyles } from './name_lines_styles';
 
 /**
  * An explanation chapter: the names it explains, its verses and the
@@ -18,6 +19,7 @@ export class TafsirChapter extends ChapterPage {
 
   static override styles = [
     ChapterPage.styles,
+    nameLinesStyles,
     css`
       :host {
         --share-color: #4caf50;
@@ -47,18 +49,6 @@ export class TafsirChapter extends ChapterPage {
         flex-direction: column;
         gap: 8px;
         text-align: center;
-      }
-      .arabic {
-        font-family: 'Arabic', serif;
-        font-size: 23px;
-        color: #f44336;
-      }
-      .transcription {
-        font-size: 20px;
-        color: #4caf50;
-      }
-      .translation {
-        font-size: 20px;
       }
       .ayah {
         --card-shadow: #f44336;

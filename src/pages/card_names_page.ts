@@ -1,21 +1,17 @@
 import { LitElement, css, html, type PropertyValues, type TemplateResult } from 'lit';
 import { keyed } from 'lit/directives/keyed.js';
+import { NameRecitations, nameListScroll, nameListStyles } from '../components/name_list';
 import { DatabaseQuery } from '../data/database_query';
 import type { NameItem } from '../model/name_item';
 import '../platform/app_bar';
-import { AudioPlayer } from '../platform/audio_player';
-import { easeInOutCubic } from '../platform/easing';
 import '../platform/flip_card';
-import { FutureController, progressIndicator, progressIndicatorStyles } from '../platform/future_view';
+import { FutureController, progressIndicator } from '../platform/future_view';
 import { icon, mdiCreditCard, mdiRepeat } from '../platform/icons';
 import type { PageRoute } from '../platform/navigator';
 import '../platform/play_button';
 import '../platform/scroll_list';
 import type { ScrollList } from '../platform/scroll_list';
-import { iconButtonStyles, pageStyles } from '../platform/shared_styles';
 import { randomIndex, shuffleInPlace } from '../platform/shuffle';
-
-const scrollMs = 1000;
 
 /** The recording of a card, through the name's stored audio name. */
 function cardAudioUrl(item: NameItem): string {
@@ -37,7 +33,7 @@ export class CardNamesPage extends LitElement {
   private readonly _random = Math.random;
   private readonly _databaseQuery = new DatabaseQuery();
   private readonly _names = new FutureController<NameItem[]>(this);
-  audioPlayer: AudioPlayer | undefined;
+  private readonly _recitations = new NameRecitations(this, cardAudioUrl);
   private _cardNames: NameItem[] = [];
   private _isBackFirst = false;
   // Counts the deals, so that a new deal builds every card afresh, first side up.
@@ -46,19 +42,12 @@ export class CardNamesPage extends LitElement {
   private _dealtFrom: NameItem[] | undefined;
 
   static override styles = [
-    pageStyles,
-    progressIndicatorStyles,
-    iconButtonStyles,
+    nameListStyles,
     css`
       app-bar {
         --app-bar-background: linear-gradient(to right, #616161, #9e9e9e);
       }
-      .body {
-        display: flex;
-        flex-direction: column;
-      }
       .list {
-        flex: 1;
         background: linear-gradient(to right, #e0e0e0, #ffffff);
       }
     `,
@@ -145,14 +134,7 @@ export class CardNamesPage extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this.audioPlayer = new AudioPlayer();
     this._names.run(() => this._databaseQuery.getAllNames());
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    this.audioPlayer?.dispose();
-    this.audioPlayer = undefined;
   }
 
   protected override willUpdate(changed: PropertyValues<this>): void {
@@ -165,18 +147,7 @@ export class CardNamesPage extends LitElement {
     this._dealtFrom = list;
     this._cardNames = shuffleInPlace([...list], this._random);
     this._deal++;
-    this._setupPlayer();
-  }
-
-  private _setupPlayer(): void {
-    this.audioPlayer?.open(
-      this._cardNames.map((item) => ({
-        url: cardAudioUrl(item),
-        title: item.nameTranscription,
-        artist: item.nameTranslation,
-        artwork: 'assets/images/app_icon.png',
-      })),
-    );
+    this._recitations.show(this._cardNames);
   }
 
   private _swapSides(): void {
@@ -186,7 +157,7 @@ export class CardNamesPage extends LitElement {
   }
 
   private async _scrollToIndex(position: number): Promise<void> {
-    await this._list?.scrollToIndex(position, { durationMs: scrollMs, easing: easeInOutCubic });
+    await this._list?.scrollToIndex(position, nameListScroll);
   }
 
   private _scrollToRandom(): void {
@@ -246,7 +217,7 @@ export class CardNamesPage extends LitElement {
     return html`<div class="side arabic-side">
       <span class="badge">${position + 1}</span>
       <div class="arabic" lang="ar" dir="rtl">${item.nameArabic}</div>
-      <play-button .player=${this.audioPlayer} .index=${position} .size=${35}></play-button>
+      <play-button .player=${this._recitations.player} .index=${position} .size=${35}></play-button>
     </div>`;
   }
 
@@ -255,7 +226,7 @@ export class CardNamesPage extends LitElement {
       <span class="badge">${position + 1}</span>
       <div class="transcription">${item.nameTranscription}</div>
       <div class="translation">${item.nameTranslation}</div>
-      <play-button .player=${this.audioPlayer} .index=${position} .size=${35}></play-button>
+      <play-button .player=${this._recitations.player} .index=${position} .size=${35}></play-button>
     </div>`;
   }
 }

@@ -1,27 +1,26 @@
 import { LitElement, css, html, type PropertyValues, type TemplateResult } from 'lit';
 import { ListNameArguments } from '../arguments/list_name_argument';
 import { routeArgument } from '../arguments/route_argument';
+import { NameRecitations, nameListScroll, nameListStyles } from '../components/name_list';
+import { nameLinesStyles } from '../components/name_lines_styles';
 import { DatabaseQuery } from '../data/database_query';
 import type { NameItem } from '../model/name_item';
 import '../platform/app_bar';
 import { writeAppFile } from '../platform/app_files';
-import { AudioPlayer } from '../platform/audio_player';
 import { captureJpeg } from '../platform/capture';
 import { copyText } from '../platform/clipboard';
-import { easeInOutCubic } from '../platform/easing';
-import { FutureController, progressIndicator, progressIndicatorStyles } from '../platform/future_view';
+import { FutureController, progressIndicator } from '../platform/future_view';
 import { icon, mdiContentCopy, mdiImage, mdiRepeat, mdiShareVariant } from '../platform/icons';
 import type { PageRoute } from '../platform/navigator';
 import '../platform/play_button';
 import '../platform/scroll_list';
 import type { ScrollList } from '../platform/scroll_list';
 import { shareAppFile, shareText } from '../platform/share_sheet';
-import { iconButtonStyles, pageStyles } from '../platform/shared_styles';
+import { iconButtonStyles } from '../platform/shared_styles';
 import { randomIndex } from '../platform/shuffle';
 import { showSnack } from '../platform/snack_messenger';
 
 const startDelayMs = 500;
-const scrollMs = 1000;
 const snackMs = 500;
 const pictureHeight = 300;
 
@@ -47,27 +46,18 @@ export class NamesPage extends LitElement {
   private readonly _random = Math.random;
   private readonly _databaseQuery = new DatabaseQuery();
   private readonly _names = new FutureController<NameItem[]>(this);
-  audioPlayer: AudioPlayer | undefined;
+  private readonly _recitations = new NameRecitations(this, (item) => nameAudioUrl(item.id));
   private _startTimer: ReturnType<typeof setTimeout> | undefined;
   // The position the start scroll still has to reach once the list is there.
   private _startIndex: number | undefined;
-  // The list the playlist was last opened with.
-  private _playlistNames: NameItem[] | undefined;
 
   static override styles = [
-    pageStyles,
-    progressIndicatorStyles,
-    iconButtonStyles,
+    nameListStyles,
     css`
       app-bar {
         --app-bar-background: linear-gradient(to right, #d32f2f, #e57373);
       }
-      .body {
-        display: flex;
-        flex-direction: column;
-      }
       .list {
-        flex: 1;
         background: linear-gradient(to right, #ffebee, #ffffff);
       }
     `,
@@ -76,6 +66,7 @@ export class NamesPage extends LitElement {
   /** Styles of the cards, which the list draws inside itself. */
   static readonly cardStyles = [
     iconButtonStyles,
+    nameLinesStyles,
     css`
       .entry {
         padding: 6px 12px;
@@ -108,16 +99,6 @@ export class NamesPage extends LitElement {
       }
       .arabic {
         margin: 0 32px;
-        font-family: 'Arabic', serif;
-        font-size: 23px;
-        color: #f44336;
-      }
-      .transcription {
-        font-size: 20px;
-        color: #4caf50;
-      }
-      .translation {
-        font-size: 20px;
       }
       .divider {
         align-self: stretch;
@@ -146,7 +127,6 @@ export class NamesPage extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this.audioPlayer = new AudioPlayer();
     this._startTimer = setTimeout(() => this._startPosition(), startDelayMs);
     this._names.run(() => this._databaseQuery.getAllNames());
   }
@@ -154,14 +134,12 @@ export class NamesPage extends LitElement {
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     clearTimeout(this._startTimer);
-    this.audioPlayer?.dispose();
-    this.audioPlayer = undefined;
   }
 
   protected override willUpdate(changed: PropertyValues<this>): void {
     super.willUpdate(changed);
     const names = this._names.value;
-    if (names && names !== this._playlistNames) this._setupPlayer(names);
+    if (names) this._recitations.show(names);
   }
 
   protected override updated(changed: PropertyValues<this>): void {
@@ -184,20 +162,8 @@ export class NamesPage extends LitElement {
     void this._scrollToIndex(index);
   }
 
-  private _setupPlayer(list: NameItem[]): void {
-    this._playlistNames = list;
-    this.audioPlayer?.open(
-      list.map((item) => ({
-        url: nameAudioUrl(item.id),
-        title: item.nameTranscription,
-        artist: item.nameTranslation,
-        artwork: 'assets/images/app_icon.png',
-      })),
-    );
-  }
-
   private async _scrollToIndex(index: number): Promise<void> {
-    await this._list?.scrollToIndex(index, { durationMs: scrollMs, easing: easeInOutCubic });
+    await this._list?.scrollToIndex(index, nameListScroll);
   }
 
   private _scrollToRandom(): void {
@@ -256,7 +222,7 @@ export class NamesPage extends LitElement {
         <div class="translation">${item.nameTranslation}</div>
         <hr class="divider" />
         <div class="actions">
-          <play-button .player=${this.audioPlayer} .index=${index}></play-button>
+          <play-button .player=${this._recitations.player} .index=${index}></play-button>
           <button class="icon-button" aria-label="Копировать" @click=${() => this._copy(item)}>
             ${icon(mdiContentCopy)}
           </button>

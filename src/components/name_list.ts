@@ -1,0 +1,68 @@
+// What the list of names and the deck of cards share: their layout, their
+// scroll to a name, and the recitations of the names they show.
+import { css, type ReactiveController, type ReactiveControllerHost } from 'lit';
+import type { NameItem } from '../model/name_item';
+import { AudioPlayer } from '../platform/audio_player';
+import { easeInOutCubic, type Motion } from '../platform/easing';
+import { progressIndicatorStyles } from '../platform/future_view';
+import { iconButtonStyles, pageStyles } from '../platform/shared_styles';
+
+/** A page whose body is one list filling it, with icon buttons in its app bar. */
+export const nameListStyles = [
+  pageStyles,
+  progressIndicatorStyles,
+  iconButtonStyles,
+  css`
+    .body {
+      display: flex;
+      flex-direction: column;
+    }
+    .list {
+      flex: 1;
+    }
+  `,
+];
+
+/** How the lists scroll to a name: one second, slow at both ends. */
+export const nameListScroll: Motion = { durationMs: 1000, easing: easeInOutCubic };
+
+/**
+ * The recitations of the names a page shows, in the order it shows them: a
+ * player that lives while the page is open, its playlist opened with the
+ * names on screen.
+ */
+export class NameRecitations implements ReactiveController {
+  player: AudioPlayer | undefined;
+  private _openedWith: readonly NameItem[] | undefined;
+
+  constructor(
+    host: ReactiveControllerHost,
+    private readonly _audioUrl: (item: NameItem) => string,
+  ) {
+    host.addController(this);
+  }
+
+  hostConnected(): void {
+    this.player = new AudioPlayer();
+  }
+
+  hostDisconnected(): void {
+    this.player?.dispose();
+    this.player = undefined;
+    this._openedWith = undefined;
+  }
+
+  /** Opens the playlist of `names`, unless it is open with them already. */
+  show(names: readonly NameItem[]): void {
+    if (names === this._openedWith) return;
+    this._openedWith = names;
+    this.player?.open(
+      names.map((item) => ({
+        url: this._audioUrl(item),
+        title: item.nameTranscription,
+        artist: item.nameTranslation,
+        artwork: 'assets/images/app_icon.png',
+      })),
+    );
+  }
+}
