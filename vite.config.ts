@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { bitcoinAddress, moneroAddress } from './src/config/donation';
 import { checkDonationAddresses } from './scripts/donation_check';
+import { appChunks } from './scripts/app_chunks';
 
 export default defineConfig({
   base: './',
@@ -53,6 +54,7 @@ export default defineConfig({
     // Vite's own output stays apart from the app's assets/ folder.
     assetsDir: 'bundle',
     target: 'es2022',
+    rolldownOptions: { output: { codeSplitting: { groups: [appChunks] } } },
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

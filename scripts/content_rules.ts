@@ -2,9 +2,9 @@
 // pages count on them (one page per chapter, 99 questions per quiz), so the
 // validator and the tests read them from here.
 
+export { SUMMARY_COUNT, TAFSIR_COUNT } from '../content/chapter_counts';
+
 export const NAME_COUNT = 99;
-export const TAFSIR_COUNT = 65;
-export const SUMMARY_COUNT = 16;
 export const BANK_SIZE = 99;
 export const OPTION_COUNT = 4;
 

@@ -7,6 +7,7 @@ import { DatabaseHelper } from './data/database_helper';
 import { whenIdle } from './platform/idle';
 import { appNavigator } from './platform/navigator';
 import { AppRouter } from './router/app_router';
+import { loadAllPages } from './router/page_registry';
 import './pages/root_page';
 
 /** The application: its title, its one light theme (global.css) and its routes. */
@@ -63,8 +64,9 @@ function main(): void {
   // database that stays shut (another tab holds it) holds the pages back only
   // so long.
   const waitedLongEnough = new Promise((done) => setTimeout(done, otherPagesAtTheLatestMs));
+  // Pages whose code failed to load try again as they are opened.
   void Promise.race([databaseOpen, waitedLongEnough]).then(() =>
-    whenIdle(() => void import('./section_pages')),
+    whenIdle(() => void loadAllPages().catch(() => undefined)),
   );
 }
 

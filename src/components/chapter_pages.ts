@@ -17,28 +17,37 @@ export type ChapterRenderer = (page: number, currentPage: number) => TemplateRes
 export type ChapterReader = (page: number) => Promise<unknown>;
 
 /**
+ * A reading page's chapters: how many, the page they open at, the current
+ * dot's colour, and how each is read ahead and built.
+ */
+export interface ChapterBook {
+  readonly count: number;
+  readonly startPage: number;
+  readonly color: string;
+  readonly renderChapter: ChapterRenderer;
+  readonly readChapter: ChapterReader;
+}
+
+const noChapters: ChapterBook = {
+  count: 0,
+  startPage: 0,
+  color: 'currentColor',
+  renderChapter: () => html``,
+  readChapter: () => Promise.resolve(),
+};
+
+/**
  * The chapters of a reading page, one page per chapter, with a row of dots
  * above that marks the current one. Right after the first draw it jumps to
- * `startPage`, which it reads ahead as it is made: the page comes in with that
- * chapter, whose view, built after the jump, takes the rows. A chapter page
- * is built anew with each change of page, so it can read its chapter again.
+ * the book's start page, which it reads ahead as it is made: the page comes
+ * in with that chapter, whose view, built after the jump, takes the rows. A
+ * chapter page is built anew with each change of page, so it can read its
+ * chapter again.
  */
 export class ChapterPages extends LitElement {
-  static override properties = {
-    count: { type: Number },
-    color: {},
-    startPage: { attribute: false },
-    renderChapter: { attribute: false },
-    readChapter: { attribute: false },
-    _currentPage: { state: true },
-  };
+  static override properties = { book: { attribute: false }, _currentPage: { state: true } };
 
-  declare count: number;
-  /** The colour of the current dot. */
-  declare color: string;
-  declare startPage: number;
-  declare renderChapter: ChapterRenderer;
-  declare readChapter: ChapterReader;
+  declare book: ChapterBook;
   declare private _currentPage: number;
 
   private readonly _pageViewController = new PageController();
@@ -46,11 +55,7 @@ export class ChapterPages extends LitElement {
 
   constructor() {
     super();
-    this.count = 0;
-    this.color = 'currentColor';
-    this.startPage = 0;
-    this.renderChapter = () => html``;
-    this.readChapter = () => Promise.resolve();
+    this.book = noChapters;
     this._currentPage = 0;
   }
 
@@ -71,14 +76,17 @@ export class ChapterPages extends LitElement {
     // A zero delay runs after the first draw, once the page view exists.
     const jumped = new Promise<void>((done) => {
       this._startTimer = setTimeout(() => {
-        this._pageViewController.jumpToPage(this.startPage);
+        this._pageViewController.jumpToPage(this.book.startPage);
         done();
       }, 0);
     });
     // Rows read ahead may be in before the jump (a press on the card opening
     // the page read them): the page comes in with that chapter, not before it.
     // A failed read leaves its chapter empty, as the chapter's own read would.
-    announceRead(this, Promise.all([this.readChapter(this.startPage).catch(() => undefined), jumped]));
+    announceRead(
+      this,
+      Promise.all([this.book.readChapter(this.book.startPage).catch(() => undefined), jumped]),
+    );
   }
 
   override disconnectedCallback(): void {
@@ -88,11 +96,12 @@ export class ChapterPages extends LitElement {
   }
 
   private _buildDotIndicator(current: number): TemplateResult {
+    const { count, color } = this.book;
     return html`<dot-indicator
-      count=${this.count}
+      count=${count}
       current=${current}
-      color=${this.color}
-      aria-label="Глава ${current + 1} из ${this.count}"
+      color=${color}
+      aria-label="Глава ${current + 1} из ${count}"
     ></dot-indicator>`;
   }
 
@@ -101,9 +110,9 @@ export class ChapterPages extends LitElement {
     return html`${this._buildDotIndicator(currentPage)}
       <page-view
         swipeable
-        count=${this.count}
+        count=${this.book.count}
         .controller=${this._pageViewController}
-        .renderPage=${(page: number) => this.renderChapter(page, currentPage)}
+        .renderPage=${(page: number) => this.book.renderChapter(page, currentPage)}
         @page-changed=${(event: CustomEvent<number>) => (this._currentPage = event.detail)}
       ></page-view>`;
   }

@@ -1,55 +1,28 @@
-import { LitElement, css, html, type TemplateResult } from 'lit';
+import { html } from 'lit';
+import { SUMMARY_COUNT } from '../../content/chapter_counts';
 import { ListContentArguments } from '../arguments/list_content_arguments';
-import { routeArgument } from '../arguments/route_argument';
-import '../components/chapter_pages';
 import '../components/content_chapter';
 import { readContentChapter } from '../data/chapter_reads';
-import { DatabaseQuery } from '../data/database_query';
-import '../platform/app_bar';
-import type { PageRoute } from '../platform/navigator';
-import { pageStyles } from '../platform/shared_styles';
-
-const chapterCount = 16;
+import { ReadingPage } from './reading_page';
 
 /** The summary of the fundamentals, one chapter per page. */
-export class ContentPage extends LitElement {
-  route?: PageRoute;
-
-  private readonly _databaseQuery = new DatabaseQuery();
-  private readonly _readAhead = DatabaseQuery.readingAhead();
-  private args: ListContentArguments | undefined;
-
-  static override styles = [
-    pageStyles,
-    css`
-      app-bar {
-        --app-bar-background: linear-gradient(to right, #f57c00, #ffb74d);
-      }
-      .body {
-        background: linear-gradient(to right, #fff3e0, #fff);
-      }
-    `,
-  ];
-
-  private _buildContentPage(): TemplateResult {
-    return html`<chapter-pages
-      count=${chapterCount}
-      color="#ff9800"
-      .startPage=${(this.args?.id ?? 1) - 1}
-      .renderChapter=${(page: number, currentPage: number) =>
+export class ContentPage extends ReadingPage {
+  constructor() {
+    super({
+      tag: 'content-page',
+      barBackground: 'linear-gradient(to right, #f57c00, #ffb74d)',
+      bodyBackground: 'linear-gradient(to right, #fff3e0, #fff)',
+      dotColor: '#ff9800',
+      chapterCount: SUMMARY_COUNT,
+      argumentType: ListContentArguments,
+      buildChapter: (databaseQuery, id, currentPage) =>
         html`<content-chapter
-          .databaseQuery=${this._databaseQuery}
-          .chapterId=${page + 1}
+          .databaseQuery=${databaseQuery}
+          .chapterId=${id}
           .currentPage=${currentPage}
-        ></content-chapter>`}
-      .readChapter=${(page: number) => readContentChapter(this._readAhead, page + 1)}
-    ></chapter-pages>`;
-  }
-
-  override render() {
-    this.args = routeArgument(this, ListContentArguments);
-    return html`<app-bar title="Изложение основ"></app-bar>
-      <div class="body">${this._buildContentPage()}</div>`;
+        ></content-chapter>`,
+      readChapter: readContentChapter,
+    });
   }
 }
 

@@ -1,14 +1,7 @@
 import { LitElement, css, html } from 'lit';
 import { icon, mdiFormatIndentDecrease } from '../platform/icons';
 import { appNavigator } from '../platform/navigator';
-
-const entries: readonly (readonly [label: string, route: string])[] = [
-  ['Краткое изложение', '/contents'],
-  ['Имена', '/names'],
-  ['Разъяснение имён', '/tafsirs'],
-  ['Викторина', '/quiz'],
-  ['Карточки', '/cards'],
-];
+import { drawerPages } from '../router/page_registry';
 
 /**
  * The drawer's menu: the app icon with a caption and one entry per section.
@@ -141,7 +134,9 @@ export class DrawerMenuPage extends LitElement {
           </button>
           <p class="caption">${'Девяносто девять\nпрекрасных имён'}</p>
         </div>
-        <div class="entries">${entries.map(([label, route]) => this._buildItemButton(label, route))}</div>
+        <div class="entries">
+          ${drawerPages.map((page) => this._buildItemButton(page.drawer.label, page.name))}
+        </div>
       </div>
     </nav>`;
   }

@@ -1,5 +1,7 @@
 import { firstReadEvent } from './future_view';
 import { reducedMotion } from './motion';
+import { PageLoadError } from './page_load_error';
+import { loadPageCode, type PageLoader } from './page_loader';
 
 /** What a route was opened with: its name and its argument record. */
 export interface RouteSettings {
@@ -7,11 +9,21 @@ export interface RouteSettings {
   readonly arguments?: unknown;
 }
 
-/** A full-screen page: its settings and the page element it builds anew each time. */
+/** What the navigator needs of a page whose code may not have loaded yet. */
+export interface LazyPage {
+  readonly title: string;
+  readonly load: PageLoader;
+}
+
+/**
+ * A full-screen page: its settings and the page element it builds anew each
+ * time, with the code that defines that element when it is loaded lazily.
+ */
 export class PageRoute {
   constructor(
     readonly settings: RouteSettings,
     readonly pageTag: string,
+    readonly lazyPage?: LazyPage,
   ) {}
 
   builder(): HTMLElement {
@@ -196,6 +208,28 @@ export class Navigator {
     const contentIn = firstContent(frame, below ? pushedPageWaitMs : firstPageWaitMs);
     host.append(frame);
     void contentIn.then(() => this._comeIn(frame, below, animate));
+    if (route.lazyPage && !customElements.get(route.pageTag)) void this._define(page, route.lazyPage);
+  }
+
+  /**
+   * Loads the code of a page opened before its element was defined (the page
+   * comes in empty and is upgraded in place). If that fails, a message with a
+   * button that tries again stands in the page's place until it succeeds.
+   */
+  private async _define(page: HTMLElement, lazyPage: LazyPage): Promise<void> {
+    try {
+      await loadPageCode(lazyPage.load);
+    } catch {
+      if (!page.isConnected) return; // closed meanwhile
+      const standIn = new PageLoadError();
+      standIn.title = lazyPage.title;
+      standIn.retry = () =>
+        loadPageCode(lazyPage.load).then(
+          () => standIn.replaceWith(page),
+          () => undefined,
+        );
+      page.replaceWith(standIn);
+    }
   }
 
   /**

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppRouter, routeTable } from '../../src/router/app_router';
+import { drawerPages, pageRegistry } from '../../src/router/page_registry';
 import { QuizArguments } from '../../src/arguments/quiz_arguments';
 
 const router = new AppRouter();
@@ -46,4 +47,17 @@ describe('AppRouter.onGenerateRoute', () => {
       expect(() => router.onGenerateRoute({ name })).toThrow(new Error('Invalid route'));
     },
   );
+});
+
+describe('pageRegistry', () => {
+  it('names each page and each route once', () => {
+    const tags = pageRegistry.map((page) => page.tag);
+    const names = pageRegistry.flatMap((page) => (page.name === undefined ? [] : [page.name]));
+    expect(new Set(tags).size).toBe(tags.length);
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  it('gives each drawer entry a place of its own, with no gaps', () => {
+    expect(drawerPages.map((page) => page.drawer.order)).toEqual(drawerPages.map((_, index) => index + 1));
+  });
 });

@@ -1,0 +1,95 @@
+import { LitElement, css, html } from 'lit';
+import './app_bar';
+import { pageStyles } from './shared_styles';
+
+/**
+ * Stands in for a page whose code failed to load: its app bar, with Back, over
+ * a message and a button that tries again by calling `retry`, which settles
+ * once the attempt is over.
+ */
+export class PageLoadError extends LitElement {
+  static override properties = {
+    title: {},
+    _retrying: { state: true },
+  };
+
+  declare title: string;
+  declare private _retrying: boolean;
+  retry: () => Promise<void> = () => Promise.resolve();
+
+  constructor() {
+    super();
+    this.title = '';
+    this._retrying = false;
+  }
+
+  static override styles = [
+    pageStyles,
+    css`
+      .body {
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        justify-content: center;
+        gap: 16px;
+        padding: 24px;
+        text-align: center;
+        background: #fff;
+      }
+      p {
+        margin: 0;
+        max-width: 20em;
+        font-size: 1.125rem;
+        line-height: 1.4;
+        color: #212121;
+      }
+      button {
+        all: unset;
+        box-sizing: border-box;
+        min-height: 48px;
+        min-width: 48px;
+        padding: 12px 24px;
+        border-radius: 24px;
+        background: var(--blue-700);
+        color: #fff;
+        font-size: 1rem;
+        font-weight: 500;
+        cursor: pointer;
+      }
+      button:focus-visible {
+        outline: 2px solid var(--blue-700);
+        outline-offset: 2px;
+      }
+      button[aria-disabled='true'] {
+        opacity: 0.6;
+        cursor: default;
+      }
+    `,
+  ];
+
+  private async _retry(): Promise<void> {
+    if (this._retrying) return;
+    this._retrying = true;
+    try {
+      await this.retry();
+    } finally {
+      this._retrying = false;
+    }
+  }
+
+  override render() {
+    return html`<app-bar title=${this.title}></app-bar>
+      <div class="body">
+        <p role="alert">Не удалось загрузить страницу. Попробуйте ещё раз.</p>
+        <button aria-disabled=${this._retrying} @click=${() => void this._retry()}>Повторить</button>
+      </div>`;
+  }
+}
+
+customElements.define('page-load-error', PageLoadError);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'page-load-error': PageLoadError;
+  }
+}
