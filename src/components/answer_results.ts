@@ -10,6 +10,7 @@ import type { PageRoute } from '../platform/navigator';
 import { pageStyles } from '../platform/shared_styles';
 import { optionGradients, reviewCellColors } from '../platform/theme';
 import { answerStateLabel } from './answer_state_label';
+import { pageOf } from '../router/page_registry';
 
 const orange = unsafeCSS('#ff9800');
 // Orange text on white needs a darker orange.
@@ -156,7 +157,7 @@ export abstract class AnswerResultsPage extends LitElement {
   override render() {
     const rows = this._rows.value;
     const index = this._dialogIndex;
-    return html`<app-bar title="Ваши ответы"></app-bar>
+    return html`<app-bar title=${pageOf(this.localName).title}></app-bar>
       <div class="body">
         ${
           rows

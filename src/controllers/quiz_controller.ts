@@ -2,12 +2,13 @@ import { DatabaseQuery } from '../data/database_query';
 import { questionFromEntry, type QuizQuestion } from '../model/quiz_question';
 import { controllers, type Controller } from '../platform/controller_registry';
 import { ease } from '../platform/easing';
-import { appNavigator, PageRoute } from '../platform/navigator';
+import { appNavigator } from '../platform/navigator';
 import { Notifier, Observable } from '../platform/notifier';
 import { PageController } from '../platform/page_view';
 import { Preferences } from '../platform/preferences';
 import { shareText } from '../platform/share_sheet';
 import type { QuizDirection } from './quiz_directions';
+import { routeToPage } from '../router/page_registry';
 
 export type IntPreferences = Pick<Preferences, 'getInt' | 'setInt'>;
 export type PreferencesLoader = () => Promise<IntPreferences>;
@@ -239,7 +240,7 @@ export class QuizController extends Notifier implements Controller {
   private _openScorePage(): void {
     // Opened with the information button during the last question's delay, it is on screen already.
     if (appNavigator.current?.pageTag === this.direction.tags.scorePage) return;
-    appNavigator.push(new PageRoute({}, this.direction.tags.scorePage));
+    appNavigator.push(routeToPage(this.direction.tags.scorePage));
   }
 }
 

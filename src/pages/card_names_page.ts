@@ -12,6 +12,7 @@ import '../platform/play_button';
 import '../platform/scroll_list';
 import type { ScrollList } from '../platform/scroll_list';
 import { randomIndex, shuffleInPlace } from '../platform/shuffle';
+import { pageOf } from '../router/page_registry';
 
 /** The recording of a card, through the name's stored audio name. */
 function cardAudioUrl(item: NameItem): string {
@@ -166,7 +167,7 @@ export class CardNamesPage extends LitElement {
 
   override render() {
     return html`
-      <app-bar title="Карточки">
+      <app-bar title=${pageOf('card-names-page').title}>
         <button slot="actions" class="icon-button" aria-label="Сменить сторону" @click=${this._swapSides}>
           ${icon(mdiCreditCard)}
         </button>

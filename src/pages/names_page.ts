@@ -19,6 +19,7 @@ import { shareAppFile, shareText } from '../platform/share_sheet';
 import { iconButtonStyles } from '../platform/shared_styles';
 import { randomIndex } from '../platform/shuffle';
 import { showSnack } from '../platform/snack_messenger';
+import { pageOf } from '../router/page_registry';
 
 const startDelayMs = 500;
 const snackMs = 500;
@@ -190,7 +191,7 @@ export class NamesPage extends LitElement {
 
   override render() {
     return html`
-      <app-bar title="Список имён">
+      <app-bar title=${pageOf('names-page').title}>
         <button slot="actions" class="icon-button" aria-label="Случайное имя" @click=${this._scrollToRandom}>
           ${icon(mdiRepeat)}
         </button>

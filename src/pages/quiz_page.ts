@@ -5,6 +5,7 @@ import '../platform/app_bar';
 import { icon, mdiTranslate } from '../platform/icons';
 import { appNavigator, type PageRoute } from '../platform/navigator';
 import { pageStyles } from '../platform/shared_styles';
+import { pageOf } from '../router/page_registry';
 
 /** The choice of the quiz's direction. */
 export class QuizPage extends LitElement {
@@ -71,7 +72,7 @@ export class QuizPage extends LitElement {
   }
 
   override render() {
-    return html`<app-bar title="Режим викторины"></app-bar>
+    return html`<app-bar title=${pageOf('quiz-page').title}></app-bar>
       <div class="body">${this._buildCategoriesList()}</div>`;
   }
 }

@@ -11,6 +11,7 @@ import { appNavigator, PageRoute } from '../platform/navigator';
 import { iconButtonStyles, pageStyles } from '../platform/shared_styles';
 import '../score/score_arabic_page';
 import '../score/score_russian_page';
+import { pageOf, routeToPage } from '../router/page_registry';
 
 /** A running quiz, in the direction its route argument names. */
 export class QuizQuestionPage extends LitElement {
@@ -27,18 +28,18 @@ export class QuizQuestionPage extends LitElement {
   ];
 
   private _openScorePage(direction: QuizDirection): void {
-    appNavigator.push(new PageRoute({}, direction.tags.scorePage));
+    appNavigator.push(routeToPage(direction.tags.scorePage));
   }
 
   override render() {
     const args = routeArgument(this, QuizArguments);
     // The app always names a direction; without one there is no quiz to show.
     if (!args)
-      return html`<app-bar title="Викторина"></app-bar>
+      return html`<app-bar title=${pageOf('quiz-question-page').title}></app-bar>
         <div class="body"></div>`;
     const direction = quizDirection(args.id);
     const body = unsafeStatic(direction.tags.body);
-    return html`<app-bar title="Викторина">
+    return html`<app-bar title=${pageOf('quiz-question-page').title}>
         <button
           slot="actions"
           class="icon-button"

@@ -7,6 +7,9 @@ export interface Motion {
   easing: Easing;
 }
 
+/** The curve a pushed page slides in along (Material's standard curve), as CSS. */
+export const pageSlideCurve = 'cubic-bezier(0.2, 0, 0, 1)';
+
 export const easeOutCubic: Easing = (t) => 1 - (1 - t) ** 3;
 
 export const easeInOutCubic: Easing = (t) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);

@@ -1,5 +1,6 @@
 import { firstReadEvent } from './future_view';
-import { reducedMotion } from './motion';
+import { pageSlideCurve } from './easing';
+import { pageSlideMs, reducedMotion } from './motion';
 import { PageLoadError } from './page_load_error';
 import { loadPageCode, type PageLoader } from './page_loader';
 
@@ -50,7 +51,6 @@ interface Entry {
   shield?: HTMLElement;
 }
 
-const slideMs = 300;
 /** How long a pushed page may wait for its first reads before it comes in without them. */
 const pushedPageWaitMs = 150;
 /**
@@ -257,8 +257,8 @@ export class Navigator {
     if (animate && !reducedMotion()) {
       frame
         .animate([{ transform: 'translateX(100%)' }, { transform: 'none' }], {
-          duration: slideMs,
-          easing: 'cubic-bezier(0.2, 0, 0, 1)',
+          duration: pageSlideMs,
+          easing: pageSlideCurve,
         })
         .finished.then(hideBelow, hideBelow);
     } else {

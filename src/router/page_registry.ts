@@ -1,4 +1,4 @@
-import type { LazyPage } from '../platform/navigator';
+import { PageRoute, type LazyPage } from '../platform/navigator';
 
 /** Where the drawer lists a page: its entry's label and place, first at 1. */
 export interface DrawerEntry {
@@ -87,6 +87,11 @@ export function pageOf(tag: string): PageEntry {
   const page = pageRegistry.find((entry) => entry.tag === tag);
   if (!page) throw new Error(`No page ${tag}`);
   return page;
+}
+
+/** A route straight to the page `tag`, for a page pushed without a route name. */
+export function routeToPage(tag: string): PageRoute {
+  return new PageRoute({}, tag, pageOf(tag));
 }
 
 type DrawerPage = PageEntry & { readonly name: string; readonly drawer: DrawerEntry };
