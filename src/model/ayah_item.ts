@@ -10,6 +10,7 @@ export class AyahItem {
     readonly ayahSource: string | undefined,
   ) {}
 
+  // Each record reads its own table's columns: the records share a shape, not a table.
   static fromMap(row: Row): AyahItem {
     return new AyahItem(
       intColumn(row, '_id'),

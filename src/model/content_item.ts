@@ -9,6 +9,7 @@ export class ContentItem {
     readonly content: string | undefined,
   ) {}
 
+  // Each record reads its own table's columns: the records share a shape, not a table.
   static fromMap(row: Row): ContentItem {
     const id = intColumn(row, '_id');
     textColumn(row, 'content_number'); // checked, not kept

@@ -12,6 +12,7 @@ export class NameItem {
     readonly answerState: number | undefined,
   ) {}
 
+  // Each record reads its own table's columns: the records share a shape, not a table.
   static fromMap(row: Row): NameItem {
     return new NameItem(
       intColumn(row, '_id'),

@@ -10,6 +10,7 @@ export class QuizItem {
     readonly answerState: number | undefined,
   ) {}
 
+  // Each record reads its own table's columns: the records share a shape, not a table.
   static fromMap(row: Row): QuizItem {
     const id = intColumn(row, '_id');
     const question = textColumn(row, 'question');

@@ -10,6 +10,7 @@ export class TafsirItem {
     readonly forShare: string | undefined,
   ) {}
 
+  // Each record reads its own table's columns: the records share a shape, not a table.
   static fromMap(row: Row): TafsirItem {
     const id = intColumn(row, '_id');
     const title = textColumn(row, 'tafsir_title');
