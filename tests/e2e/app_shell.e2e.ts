@@ -26,6 +26,35 @@ test.describe('start-up', () => {
     });
   });
 
+  test('paints the app bar and the home page colours before the app code arrives, then the page', async ({
+    page,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(/bundle\/main-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('./', { waitUntil: 'commit' });
+    // The placeholder is the not-yet-defined <my-app> itself, which has no role.
+    const placeholder = () =>
+      page.evaluate(() => {
+        const app = document.querySelector('my-app');
+        const shade = (x: number, y: number) => document.elementFromPoint(x, y) === app;
+        return {
+          image: app ? getComputedStyle(app).backgroundImage : '',
+          covers: shade(200, 20) && shade(200, 600),
+        };
+      });
+    await expect.poll(placeholder).toEqual({
+      image: expect.stringMatching(/^linear-gradient\(90deg, rgb\(13, 71, 161\).*linear-gradient/),
+      covers: true,
+    });
+    release();
+    await expect(page.getByRole('heading', { name: 'Ардиона' })).toBeVisible();
+    expect((await placeholder()).image).not.toMatch(/rgb\(13, 71, 161\)/);
+  });
+
   test('loads the two font families it names', async ({ page }) => {
     await page.goto('./');
     const loaded = await page.evaluate(async () => {
