@@ -42,6 +42,20 @@ export type RouteGenerator = (settings: RouteSettings) => PageRoute;
 interface BackHandler {
   readonly owner: Element;
   readonly onBack: () => void;
+  /** The place of the history entry its opening added. */
+  readonly position: number;
+}
+
+/** What the navigator keeps in each history entry it adds. */
+interface HistoryPlace {
+  /** The index of the page on top. */
+  readonly depth: number;
+  /** How many entries the app has added before this one: pages and what is open on them. */
+  readonly position: number;
+}
+
+function currentPlace(): Partial<HistoryPlace> {
+  return (history.state as Partial<HistoryPlace> | null) ?? {};
 }
 
 interface Entry {
@@ -87,8 +101,10 @@ async function firstContent(frame: HTMLElement, waitMs: number): Promise<void> {
 /**
  * The app's one stack of pages. A page comes in once the reads it starts are
  * in, or after a short wait. Covered pages stay in the DOM, inert and hidden,
- * so they keep their state. Each pushed page has a history entry, so the
- * browser's back button pops it too.
+ * so they keep their state. Each pushed page and each open dialog or drawer
+ * has a history entry, so the browser's back button closes the top-most of
+ * them and never leaves the app while one is open; one closed by other means
+ * takes its entry back with it.
  */
 export class Navigator {
   private readonly _stack: Entry[] = [];
@@ -97,14 +113,18 @@ export class Navigator {
   private _generator: RouteGenerator | undefined;
   private _onBackAtRoot: (() => void) | undefined;
   private readonly _removalListeners = new Set<(route: PageRoute) => void>();
+  /** The place of the history entry the app is at. */
+  private _position = 0;
+  /** Set while the app itself steps back over an entry whose dialog or drawer has closed. */
+  private _ownStepBack = false;
 
   /** Starts the stack in `host` with the route named `initialRoute`. */
   start(host: HTMLElement, generator: RouteGenerator, initialRoute: string): void {
     this._host = host;
     this._generator = generator;
-    history.replaceState({ depth: 0 }, '');
     addEventListener('popstate', (event: PopStateEvent) => this._onPopState(event));
     this._insert(generator({ name: initialRoute }), false);
+    this._addPlace('replace');
   }
 
   /** What back does on the root page when nothing is open (Android leaves the app). */
@@ -132,7 +152,7 @@ export class Navigator {
   /** Pushes a page route directly. */
   push(route: PageRoute): void {
     this._insert(route, true);
-    history.pushState({ depth: this._stack.length - 1 }, '');
+    this._addPlace('push');
   }
 
   /** Closes the page on top (through history, so the two stay in step). */
@@ -156,14 +176,32 @@ export class Navigator {
     this._removalListeners.add(listener);
   }
 
-  /** Registers what back does while `owner` (a dialog, a drawer) is open. */
+  /**
+   * Registers what back does while `owner` (a dialog, a drawer) is open, with
+   * a history entry of its own. The returned function is called as it
+   * closes: closed by other means than the browser's back, it takes that
+   * entry back too, so that Back and Forward stay in step.
+   */
   addBackHandler(owner: Element, onBack: () => void): () => void {
-    const handler: BackHandler = { owner, onBack };
+    this._addPlace('push');
+    const handler: BackHandler = { owner, onBack, position: this._position };
     this._backHandlers.push(handler);
     return () => {
       const at = this._backHandlers.indexOf(handler);
-      if (at >= 0) this._backHandlers.splice(at, 1);
+      if (at < 0) return;
+      this._backHandlers.splice(at, 1);
+      if (currentPlace().position === handler.position) {
+        this._ownStepBack = true;
+        history.back();
+      }
     };
+  }
+
+  private _addPlace(how: 'push' | 'replace'): void {
+    if (how === 'push') this._position++;
+    const place: HistoryPlace = { depth: this._stack.length - 1, position: this._position };
+    if (how === 'push') history.pushState(place, '');
+    else history.replaceState(place, '');
   }
 
   private _topBackHandler(): BackHandler | undefined {
@@ -175,17 +213,26 @@ export class Navigator {
     return undefined;
   }
 
+  /**
+   * Going back closes what was opened after the entry the browser is now at:
+   * dialogs and drawers, top-most first, and pages. Going forward opens
+   * nothing again.
+   */
   private _onPopState(event: PopStateEvent): void {
-    const depth = (event.state as { depth?: number } | null)?.depth ?? 0;
-    if (depth >= this._stack.length - 1) return;
-    const handler = this._topBackHandler();
-    if (handler) {
-      // The browser's back closes the dialog first; keep the page's entry.
-      handler.onBack();
-      history.pushState({ depth: this._stack.length - 1 }, '');
+    const { depth = 0, position = 0 } = (event.state as Partial<HistoryPlace> | null) ?? {};
+    const back = position < this._position;
+    this._position = position;
+    if (this._ownStepBack) {
+      this._ownStepBack = false;
       return;
     }
+    if (!back) return;
+    const closing = this._backHandlers.filter((handler) => handler.position > position).reverse();
+    for (const handler of closing) handler.onBack();
+    const closesPages = this._stack.length - 1 > depth;
     while (this._stack.length - 1 > depth) this._removeTop();
+    // Left an entry whose dialog had closed already: the back the user asked for is still to come.
+    if (closing.length === 0 && !closesPages && position > 0) history.back();
   }
 
   private _insert(route: PageRoute, animate: boolean): void {

@@ -120,6 +120,87 @@ test.describe('the navigator', () => {
   });
 });
 
+/** What can be open on the home page: how it opens, what shows it is open, and a way to close it other than Back. */
+const overlays = [
+  {
+    what: 'the drawer',
+    open: (page: Page) => page.getByRole('button', { name: 'Меню' }).click(),
+    shown: (page: Page) =>
+      page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Карточки' }),
+    // The home page, pushed to the right: a tap on it closes the drawer.
+    closeOtherwise: (page: Page) => page.touchscreen.tap(380, 450),
+  },
+  {
+    what: 'the donation panel',
+    open: (page: Page) => page.getByRole('button', { name: 'Поддержать проект' }).click(),
+    shown: (page: Page) => page.getByRole('heading', { name: 'Поддержать проект!' }),
+    closeOtherwise: (page: Page) => page.mouse.click(20, 890),
+  },
+];
+
+test.describe('back with something open on the home page', () => {
+  for (const overlay of overlays) {
+    test(`the browser's back closes ${overlay.what} and stays in the app; a second back leaves it`, async ({
+      page,
+    }) => {
+      await page.goto('./');
+      await overlay.open(page);
+      await expect(overlay.shown(page)).toBeVisible();
+      await page.goBack();
+      await expect(overlay.shown(page)).toBeHidden();
+      await expect(page.getByRole('heading', { name: 'Ардиона' })).toBeVisible();
+      await page.goBack();
+      expect(page.url()).toBe('about:blank');
+    });
+
+    test(`${overlay.what} closed otherwise takes its history entry with it`, async ({ page }) => {
+      await page.goto('./');
+      await overlay.open(page);
+      await expect(overlay.shown(page)).toBeVisible();
+      await overlay.closeOtherwise(page);
+      await expect(overlay.shown(page)).toBeHidden();
+      await page.getByRole('button', { name: 'Перейти... Имена' }).click();
+      await expect(page.getByRole('heading', { name: namesTitle })).toBeVisible();
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: 'Ардиона' })).toBeVisible();
+      await expect(overlay.shown(page)).toBeHidden();
+      await page.goBack();
+      expect(page.url()).toBe('about:blank');
+    });
+  }
+
+  test('a quick double back closes the drawer and leaves, never opening it again', async ({ page }) => {
+    await page.goto('./');
+    await overlays[0].open(page);
+    await expect(overlays[0].shown(page)).toBeVisible();
+    // The second back leaves the page, so the evaluation may not see its own end.
+    await page
+      .evaluate(() => {
+        history.back();
+        history.back();
+      })
+      .catch(() => undefined);
+    await expect.poll(() => page.url()).toBe('about:blank');
+    await page.goForward();
+    await expect(page.getByRole('heading', { name: 'Ардиона' })).toBeVisible();
+    await expect(overlays[0].shown(page)).toBeHidden();
+  });
+
+  test('back from a page opened from the drawer shows the drawer open, and then closes it', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    await overlays[0].open(page);
+    await overlays[0].shown(page).click();
+    await expect(page.getByRole('heading', { name: 'Карточки' })).toBeVisible();
+    await page.goBack();
+    await expect(overlays[0].shown(page)).toBeVisible();
+    await page.goBack();
+    await expect(overlays[0].shown(page)).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Меню' })).toBeVisible();
+  });
+});
+
 test.describe('the database copy', () => {
   test('is made on first use and opened, without reading the asset, on the next start', async ({ page }) => {
     const lines: string[] = [];
