@@ -59,7 +59,7 @@ export abstract class AnswerResultsPage extends LitElement {
         display: grid;
         grid-template-columns: repeat(5, 1fr);
         gap: 8px;
-        padding: 12px;
+        padding: 12px 12px calc(12px + var(--safe-bottom));
       }
       .cell {
         all: unset;

@@ -140,7 +140,7 @@ const chapterStyles = css`
     scrollbar-width: thin;
     /* A scroller takes sideways pans for itself unless told: leave them to the page view. */
     touch-action: pan-y;
-    padding: 4px 8px 0;
+    padding: 4px 8px var(--safe-bottom);
     display: flex;
     flex-direction: column;
     /* Arabic words and the honorific sign inside Russian text come from the Arabic face. */

@@ -36,7 +36,7 @@ export abstract class QuestionCard extends LitElement {
       overflow-y: auto;
       overscroll-behavior: contain;
       box-sizing: border-box;
-      padding: 16px;
+      padding: 16px 16px calc(16px + var(--safe-bottom));
     }
     .question {
       box-sizing: border-box;

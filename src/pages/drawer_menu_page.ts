@@ -20,7 +20,7 @@ export class DrawerMenuPage extends LitElement {
     .box {
       box-sizing: border-box;
       height: 100%;
-      padding: 16px;
+      padding: calc(16px + var(--safe-top)) 16px calc(16px + var(--safe-bottom)) calc(16px + var(--safe-left));
       overflow-y: auto;
       background: var(--primary);
       border-radius: 0 15px 15px 0;

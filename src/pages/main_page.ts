@@ -130,7 +130,7 @@ export class MainPage extends LitElement {
         display: flex;
         flex-direction: column;
         align-items: stretch;
-        padding-bottom: 8px;
+        padding-bottom: calc(8px + var(--safe-bottom));
       }
     `,
   ];

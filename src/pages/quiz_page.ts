@@ -16,6 +16,7 @@ export class QuizPage extends LitElement {
     css`
       .body {
         overflow-y: auto;
+        padding-bottom: var(--safe-bottom);
       }
       .list {
         display: flex;

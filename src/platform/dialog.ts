@@ -20,7 +20,7 @@ export class AppDialog extends LitElement {
     dialog {
       box-sizing: border-box;
       width: min(calc(100vw - 48px), 432px);
-      max-height: calc(100dvh - 48px);
+      max-height: calc(100dvh - 48px - var(--safe-top) - var(--safe-bottom));
       padding: 24px;
       border: none;
       border-radius: 16px;

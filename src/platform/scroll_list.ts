@@ -97,6 +97,8 @@ export class ScrollList extends LitElement {
     }
     :host(:not([horizontal])) .viewport {
       overflow-x: hidden;
+      /* A list runs to the screen's bottom: its last item scrolls clear of the home indicator. */
+      padding-bottom: var(--safe-bottom);
     }
     .viewport:focus-visible {
       outline: 2px solid currentColor;
