@@ -19,11 +19,15 @@ export default defineConfig({
       // The icons are in globPatterns already.
       includeManifestIcons: false,
       manifest: {
+        // The installed app's identity: it stays the same wherever the start page moves.
+        id: './',
         name: 'Ардиона',
         short_name: 'Ардиона',
         // The drawer's own caption; the package's English description would show otherwise.
         description: 'Девяносто девять прекрасных имён',
         lang: 'ru',
+        dir: 'ltr',
+        categories: ['education', 'books'],
         start_url: './',
         scope: './',
         display: 'standalone',

@@ -72,6 +72,8 @@ const pictures: [string, string][] = [
   ['public/assets/icons/favicon_64.png', rounded(64)],
   ['public/assets/icons/icon_192.png', rounded(192)],
   ['public/assets/icons/icon_maskable_512.png', square(512)],
+  // iOS rounds the home screen icon itself and wants it opaque.
+  ['public/assets/icons/apple_touch_icon_180.png', square(180)],
   ['ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png', square(1024)],
 ];
 

@@ -55,6 +55,22 @@ test.describe('start-up', () => {
     expect((await placeholder()).image).not.toMatch(/rgb\(13, 71, 161\)/);
   });
 
+  test('installs as a Russian app with its own identity and icons for every home screen', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('./');
+    const manifest = await (await request.get('manifest.webmanifest')).json();
+    expect(manifest).toMatchObject({ id: './', lang: 'ru', dir: 'ltr', display: 'standalone' });
+    expect(manifest.categories).toContain('education');
+    expect(manifest.icons).toContainEqual(expect.objectContaining({ purpose: 'maskable', sizes: '512x512' }));
+    // Safari reads its home screen icon from the page's head, not from the manifest.
+    const touchIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+    const icon = await request.get(touchIcon!);
+    expect(icon.status()).toBe(200);
+    expect(icon.headers()['content-type']).toBe('image/png');
+  });
+
   test('loads the two font families it names', async ({ page }) => {
     await page.goto('./');
     const loaded = await page.evaluate(async () => {
