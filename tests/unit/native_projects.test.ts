@@ -1,0 +1,68 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, test } from 'vitest';
+import { buildNumber, versionEdits } from '../../scripts/app_version';
+
+const read = (path: string) => readFileSync(path, 'utf8');
+const { version } = JSON.parse(read('package.json')) as { version: string };
+
+describe('the version the stores see', () => {
+  test.each([
+    ['0.1.0', 100],
+    ['1.2.3', 10203],
+    ['2.10.99', 21099],
+    ['1.0.0-beta.2', 10000],
+  ])('%s is build %i', (given, build) => {
+    expect(buildNumber(given)).toBe(build);
+  });
+
+  test.each(['1.2', 'v1.2.3', '1.100.0', '1.2.100'])('%s is refused', (given) => {
+    expect(() => buildNumber(given)).toThrow();
+  });
+
+  test('both projects carry the version of package.json', () => {
+    for (const [file, pattern, line] of versionEdits(version)) {
+      const found = read(file).match(pattern);
+      expect(found, `${file}: ${pattern}`).not.toBeNull();
+      for (const match of found!) expect(match, file).toBe(line);
+    }
+  });
+});
+
+describe('the Android project', () => {
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  const gradle = read('android/app/build.gradle');
+
+  test('asks for no permission: the app needs no network and no device access', () => {
+    expect(manifest).not.toMatch(/<uses-permission/);
+  });
+
+  test('targets the API level it compiles against and signs releases with a key kept off the repository', () => {
+    expect(gradle).toMatch(/targetSdkVersion rootProject\.ext\.targetSdkVersion/);
+    expect(gradle).toMatch(/rootProject\.file\('keystore\.properties'\)/);
+    expect(read('android/.gitignore')).toMatch(/^keystore\.properties$/m);
+    expect(gradle).not.toMatch(/storePassword ['"]/);
+  });
+});
+
+describe('the iOS project', () => {
+  const plist = read('ios/App/App/Info.plist');
+  const project = read('ios/App/App.xcodeproj/project.pbxproj');
+  const privacy = read('ios/App/App/PrivacyInfo.xcprivacy');
+
+  test('runs on 64-bit devices only and says why it may save a picture to Photos', () => {
+    expect(plist).not.toContain('armv7');
+    expect(plist).toMatch(
+      /<key>NSPhotoLibraryAddUsageDescription<\/key>\s*<string>[^<]*[а-я][^<]*<\/string>/,
+    );
+  });
+
+  test('ships a privacy manifest with the reasons for the APIs its plugins use', () => {
+    expect(project).toMatch(/PrivacyInfo\.xcprivacy in Resources \*\/,/);
+    expect(privacy).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+    for (const reason of ['CA92.1', 'C617.1']) expect(privacy).toContain(`<string>${reason}</string>`);
+  });
+
+  test('names no signing team: each developer signs with their own', () => {
+    expect(project).not.toMatch(/DEVELOPMENT_TEAM = [A-Z0-9]+;/);
+  });
+});
