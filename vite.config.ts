@@ -32,7 +32,7 @@ export default defineConfig({
         scope: './',
         display: 'standalone',
         orientation: 'portrait',
-        theme_color: '#2196f3',
+        theme_color: '#0d47a1',
         background_color: '#ffffff',
         icons: [
           { src: 'assets/icons/icon_192.png', sizes: '192x192', type: 'image/png' },

@@ -1,6 +1,7 @@
 import { firstReadEvent } from './future_view';
 import { pageSlideCurve } from './easing';
 import { pageSlideMs, reducedMotion } from './motion';
+import { colourStatusBarLike } from './status_bar';
 import { PageLoadError } from './page_load_error';
 import { loadPageCode, type PageLoader } from './page_loader';
 
@@ -295,6 +296,7 @@ export class Navigator {
   private _comeIn(frame: HTMLElement, below: Entry | undefined, animate: boolean): void {
     if (!frame.isConnected) return; // closed before it came in
     frame.style.display = '';
+    colourStatusBarLike(frame);
     if (!below) return;
     const hideBelow = (): void => {
       if (!frame.isConnected) return; // closed meanwhile: the page below is on top again
@@ -325,6 +327,7 @@ export class Navigator {
       below.frame.inert = false;
       below.frame.removeAttribute('aria-hidden');
       below.frame.style.visibility = '';
+      colourStatusBarLike(below.frame);
     }
   }
 }

@@ -71,6 +71,19 @@ test.describe('start-up', () => {
     expect(icon.headers()['content-type']).toBe('image/png');
   });
 
+  test('the status bar takes the colour of the bar of the page on top', async ({ page }) => {
+    // The theme colour is the page's metadata, which has no role.
+    const themeColour = () => page.locator('meta[name="theme-color"]').getAttribute('content');
+    await page.goto('./');
+    await expect(page.getByRole('heading', { name: 'Ардиона' })).toBeVisible();
+    await expect.poll(themeColour).toBe('rgb(13, 71, 161)');
+    await page.getByRole('button', { name: 'Перейти... Имена' }).click();
+    await expect(page.getByRole('heading', { name: 'Список имён' })).toBeVisible();
+    await expect.poll(themeColour).toBe('rgb(211, 47, 47)');
+    await page.goBack();
+    await expect.poll(themeColour).toBe('rgb(13, 71, 161)');
+  });
+
   test('loads the two font families it names', async ({ page }) => {
     await page.goto('./');
     const loaded = await page.evaluate(async () => {

@@ -1,0 +1,30 @@
+// The browser's status bar (the installed web app's, and Chrome's on Android)
+// takes its colour from the page's theme-color: it follows the bar of the page
+// on top, so that the two read as one.
+
+/** The first element named `tag` in `root`, looking into shadow roots. */
+function findDeep(root: Element, tag: string): Element | undefined {
+  const queue: (Element | ShadowRoot)[] = [root];
+  for (let node = queue.shift(); node; node = queue.shift()) {
+    if (node instanceof Element && node.localName === tag) return node;
+    if (node instanceof Element && node.shadowRoot) queue.push(node.shadowRoot);
+    queue.push(...Array.from(node.children));
+  }
+  return undefined;
+}
+
+/** The colour a bar starts with: the first stop of its gradient, or its fill. */
+function leadingColour(bar: Element): string | undefined {
+  const style = getComputedStyle(bar);
+  const stop = /rgba?\([^)]*\)/.exec(style.backgroundImage)?.[0];
+  const fill = style.backgroundColor;
+  return stop ?? (fill === 'rgba(0, 0, 0, 0)' ? undefined : fill);
+}
+
+/** Colours the status bar like the app bar inside `page`; a page without one leaves it as it is. */
+export function colourStatusBarLike(page: Element): void {
+  const bar = findDeep(page, 'app-bar');
+  const colour = bar && leadingColour(bar);
+  const meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (colour && meta) meta.content = colour;
+}
