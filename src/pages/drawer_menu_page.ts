@@ -93,23 +93,27 @@ export class DrawerMenuPage extends LitElement {
     .entry:active {
       background: rgba(255, 255, 255, 0.2);
     }
+    /* A short, wide menu: the icon shrinks beside its caption above the entries,
+       all within the part the open drawer leaves uncovered. */
     @container (orientation: landscape) {
       .layout {
-        max-width: none;
-        flex-direction: row-reverse;
-        justify-content: flex-end;
-        align-items: center;
+        justify-content: flex-start;
       }
       .header {
-        flex: 1;
-        min-width: 0;
+        flex-direction: row;
+        gap: 12px;
         margin-top: 0;
       }
       .app-icon img {
-        width: 250px;
+        width: 64px;
       }
       .caption {
-        font-size: 25px;
+        font-size: 18px;
+        text-align: start;
+      }
+      .entries {
+        gap: 4px;
+        margin: 16px 0 0;
       }
     }
   `;

@@ -123,7 +123,7 @@ test('the app icon in the menu does nothing', async ({ page }) => {
   await expect(entry(page, 'Имена')).toBeVisible();
 });
 
-test('in landscape the entries stand left of the icon, and the slide follows the new width', async ({
+test('in landscape the icon and its caption stand above the entries, clear of the home page', async ({
   page,
 }) => {
   await openDrawer(page);
@@ -133,10 +133,15 @@ test('in landscape the entries stand left of the icon, and the slide follows the
   expect(column.width).toBe(480);
   await expect.poll(async () => (await frontBox(page))?.x).toBeCloseTo(column.x + 240 + 480 * 0.15, 0);
 
+  const front = (await frontBox(page))!;
   const icon = (await page.getByRole('button', { name: 'Ардиона' }).boundingBox())!;
+  const caption = (await page.getByText('прекрасных имён').boundingBox())!;
+  expect(caption.x + caption.width).toBeLessThanOrEqual(front.x);
+  await expect(page.getByText('прекрасных имён')).toBeInViewport({ ratio: 1 });
   for (const [label] of entries) {
     const box = (await entry(page, label).boundingBox())!;
-    expect(box.x + box.width, label).toBeLessThanOrEqual(icon.x);
+    expect(box.y, label).toBeGreaterThanOrEqual(icon.y + icon.height);
+    expect(box.x + box.width, label).toBeLessThanOrEqual(front.x);
     await expect(entry(page, label)).toBeInViewport({ ratio: 1 });
   }
 });
