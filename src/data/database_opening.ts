@@ -3,10 +3,12 @@
 // the shipped file and then opened. The worker opens its file pool this way,
 // the unit tests a copy in memory.
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { incompleteReason } from './database_file';
+import { incompleteReason, sha256Hex } from './database_file';
 
 /** Where the copy lives. */
 export interface CopyFiles {
+  /** The SHA-256 of the shipped database, in hex, as the build found it. */
+  readonly shippedDigest: string;
   /** The copy's bytes, or undefined when there is none. */
   read(): Uint8Array | undefined;
   /** Removes the copy, if there is one. */
@@ -17,6 +19,9 @@ export interface CopyFiles {
   open(): Promise<Database>;
 }
 
+/** How many times a copy whose bytes differ from the shipped file's is made before the opening fails. */
+const copyAttempts = 2;
+
 /** The open copy, made from the shipped database first if there is no sound one. */
 export async function openCopy(files: CopyFiles): Promise<Database> {
   const existing = await openSoundCopy(files);
@@ -25,10 +30,27 @@ export async function openCopy(files: CopyFiles): Promise<Database> {
     return existing;
   }
   console.log('Создание новой копии из актива');
-  // A copy cut short by a crash is never opened: it is made again.
-  files.remove();
-  await files.copyAsset();
+  await makeCopy(files);
   return files.open();
+}
+
+/**
+ * Makes the copy and reads it back: damage inside a page keeps the file's
+ * structure and can pass SQLite's quick check, so only its bytes tell. This
+ * holds right after copying only; the user's answers change the copy later.
+ */
+async function makeCopy(files: CopyFiles): Promise<void> {
+  for (let attempt = 1; attempt <= copyAttempts; attempt++) {
+    // A copy cut short by a crash is never opened: it is made again.
+    files.remove();
+    await files.copyAsset();
+    const copy = files.read();
+    if (copy && (await sha256Hex(copy)) === files.shippedDigest) return;
+    console.warn('Копия базы данных отличается от актива');
+  }
+  // Left in place, a damaged copy would pass as sound at the next start.
+  files.remove();
+  throw new Error(`The database copy differs from the shipped file, ${copyAttempts} copies in a row`);
 }
 
 /**

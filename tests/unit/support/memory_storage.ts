@@ -1,4 +1,5 @@
 import type { Database as SqliteDb } from '@sqlite.org/sqlite-wasm';
+import { createHash } from 'node:crypto';
 import type { Database, DatabaseStorage } from '../../../src/data/database_helper';
 import { openCopy, type CopyFiles } from '../../../src/data/database_opening';
 import { storeOperations, type StoreOperations } from '../../../src/data/store_operations';
@@ -15,6 +16,8 @@ export class MemoryStorage implements DatabaseStorage {
   writes = 0;
   opens = 0;
   failNext: 'asset' | 'open' | undefined;
+  /** What happens to each of the next copies as it is written, one entry per copy. */
+  copyFaults: ((copy: Uint8Array) => void)[] = [];
   openDb: SqliteDb | undefined;
   readonly statements: string[] = [];
 
@@ -34,6 +37,7 @@ export class MemoryStorage implements DatabaseStorage {
 
   private _files(): CopyFiles {
     return {
+      shippedDigest: createHash('sha256').update(this._asset).digest('hex'),
       read: () => this.copy,
       remove: () => void (this.copy = undefined),
       copyAsset: async () => {
@@ -45,6 +49,7 @@ export class MemoryStorage implements DatabaseStorage {
         }
         this.writes++;
         this.copy = this._asset.slice();
+        this.copyFaults.shift()?.(this.copy);
       },
       open: async () => {
         this.opens++;
