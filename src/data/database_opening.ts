@@ -22,15 +22,18 @@ export interface CopyFiles {
 /** How many times a copy whose bytes differ from the shipped file's is made before the opening fails. */
 const copyAttempts = 2;
 
-/** The open copy, made from the shipped database first if there is no sound one. */
-export async function openCopy(files: CopyFiles): Promise<Database> {
+/**
+ * The open copy, made from the shipped database first if there is no sound
+ * one. `digestOf` gives the SHA-256 of bytes in hex.
+ */
+export async function openCopy(files: CopyFiles, digestOf = sha256Hex): Promise<Database> {
   const existing = await openSoundCopy(files);
   if (existing) {
     console.log('Открытие существующей базы данных');
     return existing;
   }
   console.log('Создание новой копии из актива');
-  await makeCopy(files);
+  await makeCopy(files, digestOf);
   return files.open();
 }
 
@@ -39,13 +42,13 @@ export async function openCopy(files: CopyFiles): Promise<Database> {
  * structure and can pass SQLite's quick check, so only its bytes tell. This
  * holds right after copying only; the user's answers change the copy later.
  */
-async function makeCopy(files: CopyFiles): Promise<void> {
+async function makeCopy(files: CopyFiles, digestOf: typeof sha256Hex): Promise<void> {
   for (let attempt = 1; attempt <= copyAttempts; attempt++) {
     // A copy cut short by a crash is never opened: it is made again.
     files.remove();
     await files.copyAsset();
     const copy = files.read();
-    if (copy && (await sha256Hex(copy)) === files.shippedDigest) return;
+    if (copy && (await digestOf(copy)) === files.shippedDigest) return;
     console.warn('Копия базы данных отличается от актива');
   }
   // Left in place, a damaged copy would pass as sound at the next start.

@@ -1,4 +1,6 @@
+import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sha256Hex } from '../../src/data/database_file';
 import { DatabaseHelper } from '../../src/data/database_helper';
 import { DatabaseQuery } from '../../src/data/database_query';
 import { fixtureDatabase } from './support/fixture_database';
@@ -109,9 +111,11 @@ describe('DatabaseHelper', () => {
     });
     afterEach(() => warn.mockRestore());
 
-    it('passes SQLite quick check, so only its bytes tell', async () => {
+    it('has a SHA-256 of its own, while passing SQLite quick check', async () => {
       const damaged = asset.slice();
       damageOneLetter(damaged);
+      expect(await sha256Hex(asset)).toBe(createHash('sha256').update(asset).digest('hex'));
+      expect(await sha256Hex(damaged)).not.toBe(await sha256Hex(asset));
       const db = await openBytes(damaged);
       expect([
         db.selectValue('PRAGMA quick_check'),

@@ -24,7 +24,7 @@ export class MemoryStorage implements DatabaseStorage {
   constructor(private readonly _asset: Uint8Array) {}
 
   async open(): Promise<Database> {
-    const db = await openCopy(this._files());
+    const db = await openCopy(this._files(), async (bytes) => sha256(bytes));
     this.openDb = db;
     const recorded = recording(db, this.statements);
     return asRemote(storeOperations(() => recorded));
@@ -37,7 +37,7 @@ export class MemoryStorage implements DatabaseStorage {
 
   private _files(): CopyFiles {
     return {
-      shippedDigest: createHash('sha256').update(this._asset).digest('hex'),
+      shippedDigest: sha256(this._asset),
       read: () => this.copy,
       remove: () => void (this.copy = undefined),
       copyAsset: async () => {
@@ -62,6 +62,14 @@ export class MemoryStorage implements DatabaseStorage {
       },
     };
   }
+}
+
+/**
+ * Node's own hash, done at once: the quiz tests expect a first opening to be
+ * over within their fake clock's turn, and WebCrypto answers on a later one.
+ */
+function sha256(bytes: Uint8Array): string {
+  return createHash('sha256').update(bytes).digest('hex');
 }
 
 /** `db`, with the statement of each `exec` written down in `statements` as it runs. */
