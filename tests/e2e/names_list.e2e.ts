@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import {
   audioEvents,
   contentNames,
@@ -189,14 +189,37 @@ test.describe('recitation', () => {
     await expect.poll(() => page.evaluate(() => window.lastAudio?.currentTime ?? 1)).toBeLessThan(0.2);
   });
 
-  test('a recording that cannot be played stops playback without a message', async ({ page }) => {
-    await page.route('**/assets/audios/name3.mp3', (route) => route.fulfill({ status: 404 }));
+  const failed = (page: Page) =>
+    page.getByRole('status').filter({ hasText: 'Не удалось воспроизвести запись.' });
+
+  for (const [fault, serve] of [
+    ['is missing', (route: Route) => route.fulfill({ status: 404 })],
+    ['is cut off', (route: Route) => route.abort()],
+  ] as const) {
+    test(`a recording that ${fault} stops playback and says so; the next name plays`, async ({ page }) => {
+      await page.route('**/assets/audios/name3.mp3', serve);
+      await openFromMenu(page, 'Имена');
+      await nameCard(page, 3).getByRole('button', { name: 'Слушать' }).click();
+      await expect(failed(page)).toBeVisible();
+      await expect(nameCard(page, 3).getByRole('button', { name: 'Слушать' })).toBeVisible();
+      await expect(stopButtons(page)).toHaveCount(0);
+      await nameCard(page, 2).getByRole('button', { name: 'Слушать' }).click();
+      await expect.poll(() => audioEvents(page)).toContainEqual({ type: 'playing', file: 'name2.mp3' });
+    });
+  }
+
+  test('a recording that loads for five seconds without a sound stops and says so', async ({ page }) => {
+    // Its request is held and never answered.
+    await page.route('**/assets/audios/name3.mp3', () => undefined);
+    await page.clock.install();
     await openFromMenu(page, 'Имена');
     await nameCard(page, 3).getByRole('button', { name: 'Слушать' }).click();
-    await expect.poll(() => audioEvents(page)).toContainEqual({ type: 'error', file: 'name3.mp3' });
+    await page.clock.runFor(4000);
+    await expect(nameCard(page, 3).getByRole('button', { name: 'Остановить' })).toBeVisible();
+    await expect(failed(page)).toHaveCount(0);
+    await page.clock.runFor(1000);
+    await expect(failed(page)).toBeVisible();
     await expect(nameCard(page, 3).getByRole('button', { name: 'Слушать' })).toBeVisible();
-    await expect(stopButtons(page)).toHaveCount(0);
-    await expect(page.getByRole('status')).toHaveCount(0);
   });
 
   test('leaving the page stops the sound', async ({ page }) => {
