@@ -181,12 +181,14 @@ export class NamesPage extends LitElement {
     showSnack('Скопировано', snackMs);
   }
 
-  private async _takeScreenshot(item: NameItem): Promise<void> {
-    if (item.id === undefined) return;
+  private _takeScreenshot(item: NameItem): void {
+    const id = item.id;
+    if (id === undefined) return;
     const size = { width: this.getBoundingClientRect().width, height: pictureHeight };
-    const bytes = await captureJpeg(this._forScreen(item), size);
-    const saved = await writeAppFile(`image_${item.id}.jpg`, bytes, 'image/jpeg');
-    await shareAppFile(saved);
+    void shareAppFile(async () => {
+      const bytes = await captureJpeg(this._forScreen(item), size);
+      return writeAppFile(`image_${id}.jpg`, bytes, 'image/jpeg');
+    });
   }
 
   override render() {
@@ -227,17 +229,13 @@ export class NamesPage extends LitElement {
           <button class="icon-button" aria-label="Копировать" @click=${() => this._copy(item)}>
             ${icon(mdiContentCopy)}
           </button>
-          <button
-            class="icon-button"
-            aria-label="Поделиться"
-            @click=${() => quietly(shareText(nameText(item)))}
-          >
+          <button class="icon-button" aria-label="Поделиться" @click=${() => void shareText(nameText(item))}>
             ${icon(mdiShareVariant)}
           </button>
           <button
             class="icon-button"
             aria-label="Поделиться картинкой"
-            @click=${() => quietly(this._takeScreenshot(item))}
+            @click=${() => this._takeScreenshot(item)}
           >
             ${icon(mdiImage)}
           </button>

@@ -1,4 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import {
   audioEvents,
   contentNames,
@@ -20,6 +22,16 @@ test.beforeEach(async ({ page }) => {
 });
 
 const listPadding = 6;
+
+/** The built file of the drawing library that share as a picture loads on first use. */
+function captureChunk(): string {
+  const folder = path.join(process.env.PREVIEW_DIR ?? 'dist', 'bundle');
+  const file = readdirSync(folder).find(
+    (name) => name.endsWith('.js') && /\bas domToBlob\b/.test(readFileSync(path.join(folder, name), 'utf8')),
+  );
+  if (!file) throw new Error('No drawing library in the build');
+  return file;
+}
 
 test.describe('start position', () => {
   test('opened with id 50: after half a second the list scrolls for a second until name 50 is at the top', async ({
@@ -130,7 +142,7 @@ test.describe('copy and share as text', () => {
       .toEqual([{ text: `${arabic}\n${transcription}\n${translation}`, title: undefined, files: [] }]);
   });
 
-  test('a share sheet that refuses leaves no message and the page usable', async ({ page }) => {
+  test('a share sheet closed without sharing leaves no message and the page usable', async ({ page }) => {
     await openFromMenu(page, 'Имена');
     await page.evaluate(() => (window.shareFails = true));
     await nameCard(page, 1).getByRole('button', { name: 'Поделиться', exact: true }).click();
@@ -270,6 +282,37 @@ test.describe('share as a picture', () => {
       return (await (await folder.getFileHandle('image_12.jpg')).getFile()).size;
     });
     expect(storedSize).toBe(bytes.length);
+  });
+});
+
+test.describe('sharing that fails', () => {
+  const failed = (page: Page) => page.getByRole('status').filter({ hasText: 'Не удалось поделиться.' });
+
+  test('the drawing code failing to load: a message, nothing shared, and the next try shares', async ({
+    page,
+  }) => {
+    let offline = true;
+    await page.route(`**/bundle/${captureChunk()}`, (route) => (offline ? route.abort() : route.continue()));
+    await openFromMenu(page, 'Имена');
+    const button = nameCard(page, 1).getByRole('button', { name: 'Поделиться картинкой' });
+    await button.click();
+    await expect(failed(page)).toBeVisible();
+    expect(await shares(page)).toEqual([]);
+
+    offline = false;
+    await button.click();
+    await expect.poll(async () => (await shares(page)).length).toBe(1);
+  });
+
+  test('a share sheet that refuses: a message, and the page usable', async ({ page }) => {
+    await page.addInitScript(() => {
+      navigator.share = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    });
+    await openFromMenu(page, 'Имена');
+    await nameCard(page, 1).getByRole('button', { name: 'Поделиться', exact: true }).click();
+    await expect(failed(page)).toBeVisible();
+    await nameCard(page, 1).getByRole('button', { name: 'Слушать' }).click();
+    await expect(nameCard(page, 1).getByRole('button', { name: 'Остановить' })).toBeVisible();
   });
 });
 
