@@ -3,7 +3,6 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { bitcoinAddress, moneroAddress } from './src/config/donation';
 import { checkDonationAddresses } from './scripts/donation_check';
 import { appChunks } from './scripts/app_chunks';
-import { shippedDatabaseDigest } from './scripts/shipped_database_digest';
 
 export default defineConfig({
   base: './',
@@ -13,7 +12,6 @@ export default defineConfig({
       // A malformed address fails the build instead of shipping.
       buildStart: () => checkDonationAddresses({ bitcoin: bitcoinAddress, monero: moneroAddress }),
     },
-    shippedDatabaseDigest(),
     VitePWA({
       // A new version waits until the app is closed: a page never reloads under its reader.
       registerType: 'prompt',
@@ -59,7 +57,6 @@ export default defineConfig({
     rolldownOptions: { output: { codeSplitting: { groups: [appChunks] } } },
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  // The worker's bundle has its own plugins.
-  worker: { format: 'es', plugins: () => [shippedDatabaseDigest()] },
+  worker: { format: 'es' },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });

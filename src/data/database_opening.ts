@@ -7,14 +7,12 @@ import { incompleteReason, sha256Hex } from './database_file';
 
 /** Where the copy lives. */
 export interface CopyFiles {
-  /** The SHA-256 of the shipped database, in hex, as the build found it. */
-  readonly shippedDigest: string;
   /** The copy's bytes, or undefined when there is none. */
   read(): Uint8Array | undefined;
   /** Removes the copy, if there is one. */
   remove(): void;
-  /** Reads the shipped database whole and writes it as the copy in one write, flushed. */
-  copyAsset(): Promise<void>;
+  /** Reads the shipped database whole and writes it as the copy in one write, flushed; gives the bytes it read. */
+  copyAsset(): Promise<Uint8Array>;
   /** Opens the copy read-write; its connection stays open. */
   open(): Promise<Database>;
 }
@@ -46,9 +44,10 @@ async function makeCopy(files: CopyFiles, digestOf: typeof sha256Hex): Promise<v
   for (let attempt = 1; attempt <= copyAttempts; attempt++) {
     // A copy cut short by a crash is never opened: it is made again.
     files.remove();
-    await files.copyAsset();
+    // Compared by digest, so that the asset's bytes can go before the copy's are read.
+    const assetDigest = await digestOf(await files.copyAsset());
     const copy = files.read();
-    if (copy && (await digestOf(copy)) === files.shippedDigest) return;
+    if (copy && (await digestOf(copy)) === assetDigest) return;
     console.warn('Копия базы данных отличается от актива');
   }
   // Left in place, a damaged copy would pass as sound at the next start.

@@ -2,7 +2,6 @@
 // order they arrive; errors go back as errors. This file is the wiring: the
 // file pool, this tab's ownership of it, and the message loop.
 import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import shippedDigest from 'virtual:shipped-database-digest';
 import { openCopy, type CopyFiles } from './database_opening';
 import { errorInfo, type Call, type Reply, type Started } from './sqlite_protocol';
 import { storeOperations } from './store_operations';
@@ -60,7 +59,6 @@ function ownPool(): Promise<SAHPoolUtil> {
 /** The copy as a file of the pool. */
 function poolFiles(util: SAHPoolUtil): CopyFiles {
   return {
-    shippedDigest,
     read: () => (util.getFileNames().includes(fileName) ? util.exportFile(fileName) : undefined),
     remove: () => void util.unlink(fileName),
     copyAsset: async () => {
@@ -68,6 +66,7 @@ function poolFiles(util: SAHPoolUtil): CopyFiles {
       if (!response.ok) throw new Error(`Cannot read ${assetUrl}: ${response.status}`);
       const bytes = new Uint8Array(await response.arrayBuffer());
       await util.importDb(fileName, bytes);
+      return bytes;
     },
     open: async () => {
       if (!util.getFileNames().includes(fileName)) throw new Error('The database copy does not exist');

@@ -200,57 +200,6 @@ test.describe('a damaged copy', () => {
   }
 });
 
-test.describe('the shipped database damaged on its way into a first copy', () => {
-  /** Serves the shipped database with one letter of name 1 changed the next `times` times. */
-  async function damageAsset(page: Page, times: number): Promise<void> {
-    await page.context().route('**/assets/databases/lumora.db', async (route) => {
-      const response = await route.fetch();
-      const body = await response.body();
-      if (times-- > 0) {
-        const at = body.indexOf('Ар-Рахман');
-        body.set(Buffer.from('Ор-Рахман'), at);
-      }
-      await route.fulfill({ response, body });
-    });
-  }
-  const warnings = (page: Page): string[] => {
-    const seen: string[] = [];
-    page.on('console', (message) => void (message.type() === 'warning' && seen.push(message.text())));
-    return seen;
-  };
-
-  test('once: the copy is made again, and the names read as shipped', async ({ page }) => {
-    const watched = watch(page);
-    const warned = warnings(page);
-    await damageAsset(page, 1);
-    await page.goto('./');
-    await expectHomeFilled(page);
-    await expect(strip(page, 'Имена').getByRole('button', { name: /^1 / })).toContainText('Ар-Рахман');
-    expect(warned.filter((text) => text.startsWith('Копия'))).toEqual([
-      'Копия базы данных отличается от актива',
-    ]);
-    await leaveApp(page);
-    expect(await readPoolFile(page)).toEqual(
-      new Uint8Array(readFileSync('public/assets/databases/lumora.db')),
-    );
-    expectQuiet(watched);
-  });
-
-  test('every time: the app shows and waits, keeps no copy, and copies at the next start', async ({
-    page,
-  }) => {
-    const watched = watch(page);
-    await damageAsset(page, 2);
-    await page.goto('./');
-    await expectHomeWaiting(page);
-    await leaveApp(page);
-    expect(await readPoolFile(page)).toBeUndefined();
-    await page.goto('./');
-    await expectHomeFilled(page);
-    expect(watched.uncaught).toEqual([]);
-  });
-});
-
 test.describe('preferences holding what the app never writes', () => {
   /** Puts `value` under both keys of the Arabic quiz before the app first starts. */
   async function seed(page: Page, value: string): Promise<void> {

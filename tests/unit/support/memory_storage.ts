@@ -37,7 +37,6 @@ export class MemoryStorage implements DatabaseStorage {
 
   private _files(): CopyFiles {
     return {
-      shippedDigest: sha256(this._asset),
       read: () => this.copy,
       remove: () => void (this.copy = undefined),
       copyAsset: async () => {
@@ -50,6 +49,7 @@ export class MemoryStorage implements DatabaseStorage {
         this.writes++;
         this.copy = this._asset.slice();
         this.copyFaults.shift()?.(this.copy);
+        return this._asset;
       },
       open: async () => {
         this.opens++;
