@@ -285,7 +285,7 @@ test.describe('share as a picture', () => {
   });
 });
 
-test.describe('sharing that fails', () => {
+test.describe('copying and sharing that fail', () => {
   const failed = (page: Page) => page.getByRole('status').filter({ hasText: 'Не удалось поделиться.' });
 
   test('the drawing code failing to load: a message, nothing shared, and the next try shares', async ({
@@ -302,6 +302,15 @@ test.describe('sharing that fails', () => {
     offline = false;
     await button.click();
     await expect.poll(async () => (await shares(page)).length).toBe(1);
+  });
+
+  test('a clipboard that refuses: «Не удалось скопировать.», never «Скопировано»', async ({ page }) => {
+    await page.addInitScript(() => {
+      navigator.clipboard.writeText = () => Promise.reject(new DOMException('Denied', 'NotAllowedError'));
+    });
+    await openFromMenu(page, 'Имена');
+    await nameCard(page, 1).getByRole('button', { name: 'Копировать' }).click();
+    await expect(page.getByRole('status')).toHaveText('Не удалось скопировать.');
   });
 
   test('a share sheet that refuses: a message, and the page usable', async ({ page }) => {
