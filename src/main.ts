@@ -49,7 +49,10 @@ function main(): void {
     event.preventDefault();
     appNavigator.back();
   });
-  if (Capacitor.isNativePlatform()) void listenToBackButton();
+  // Without the listener the system's back goes back in the history, which the navigator follows.
+  if (Capacitor.isNativePlatform()) {
+    listenToBackButton().catch((error: unknown) => console.warn('Back button left to the system:', error));
+  }
   customElements.define('my-app', MyApp);
   // The home page draws its strips as soon as the database is open; what
   // only later screens need waits until they are drawn.
@@ -58,7 +61,9 @@ function main(): void {
   // cache, whose downloads never slow the first start's. A new version
   // installs in the background and starts with the next launch.
   if (!Capacitor.isNativePlatform()) {
-    void databaseOpen.then(() => whenIdle(() => void registerSW({ immediate: true })));
+    // A failed registration leaves the app working online; the next start tries again.
+    const onRegisterError = (error: unknown) => console.warn('Offline cache not installed:', error);
+    void databaseOpen.then(() => whenIdle(() => void registerSW({ immediate: true, onRegisterError })));
   }
   // A page element made before its definition arrives waits for it; a
   // database that stays shut (another tab holds it) holds the pages back only

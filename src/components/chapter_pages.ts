@@ -235,8 +235,7 @@ export abstract class ChapterPage extends LitElement {
   private _shareChapter(): void {
     const text = this._chapterToShare();
     if (text === undefined) return;
-    // A share sheet closed without sharing rejects too; nothing to tell.
-    shareText(this._parseHtmlString(text)).catch(() => undefined);
+    void shareText(this._parseHtmlString(text));
   }
 
   private _parseHtmlString(text: string): string {

@@ -6,6 +6,7 @@ import { AudioPlayer } from '../platform/audio_player';
 import { easeInOutCubic, type Motion } from '../platform/easing';
 import { progressIndicatorStyles } from '../platform/future_view';
 import { iconButtonStyles, pageStyles } from '../platform/shared_styles';
+import { showFailure } from '../platform/snack_messenger';
 
 /** A page whose body is one list filling it, with icon buttons in its app bar. */
 export const nameListStyles = [
@@ -43,7 +44,7 @@ export class NameRecitations implements ReactiveController {
   }
 
   hostConnected(): void {
-    this.player = new AudioPlayer();
+    this.player = new AudioPlayer(() => showFailure('Не удалось воспроизвести запись.'));
   }
 
   hostDisconnected(): void {

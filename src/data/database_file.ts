@@ -1,4 +1,5 @@
-// Tells a complete SQLite database file from one that a crash cut short.
+// Tells a complete SQLite database file from one that a crash cut short, and
+// a copy from the file it was made of.
 
 const magic = 'SQLite format 3\0';
 
@@ -17,4 +18,11 @@ export function incompleteReason(bytes: Uint8Array): string | undefined {
     return `length ${bytes.length} is not ${pageSize} × ${pageCount}`;
   }
   return undefined;
+}
+
+/** The SHA-256 of `bytes`, in lowercase hex. */
+export async function sha256Hex(bytes: Uint8Array): Promise<string> {
+  // The pool's and SQLite's exports are plain, unshared buffers: their typings only say less.
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>));
+  return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }

@@ -3,7 +3,7 @@
 // the shipped file and then opened. The worker opens its file pool this way,
 // the unit tests a copy in memory.
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { incompleteReason } from './database_file';
+import { incompleteReason, sha256Hex } from './database_file';
 
 /** Where the copy lives. */
 export interface CopyFiles {
@@ -11,24 +11,48 @@ export interface CopyFiles {
   read(): Uint8Array | undefined;
   /** Removes the copy, if there is one. */
   remove(): void;
-  /** Reads the shipped database whole and writes it as the copy in one write, flushed. */
-  copyAsset(): Promise<void>;
+  /** Reads the shipped database whole and writes it as the copy in one write, flushed; gives the bytes it read. */
+  copyAsset(): Promise<Uint8Array>;
   /** Opens the copy read-write; its connection stays open. */
   open(): Promise<Database>;
 }
 
-/** The open copy, made from the shipped database first if there is no sound one. */
-export async function openCopy(files: CopyFiles): Promise<Database> {
+/** How many times a copy whose bytes differ from the shipped file's is made before the opening fails. */
+const copyAttempts = 2;
+
+/**
+ * The open copy, made from the shipped database first if there is no sound
+ * one. `digestOf` gives the SHA-256 of bytes in hex.
+ */
+export async function openCopy(files: CopyFiles, digestOf = sha256Hex): Promise<Database> {
   const existing = await openSoundCopy(files);
   if (existing) {
     console.log('Открытие существующей базы данных');
     return existing;
   }
   console.log('Создание новой копии из актива');
-  // A copy cut short by a crash is never opened: it is made again.
-  files.remove();
-  await files.copyAsset();
+  await makeCopy(files, digestOf);
   return files.open();
+}
+
+/**
+ * Makes the copy and reads it back: damage inside a page keeps the file's
+ * structure and can pass SQLite's quick check, so only its bytes tell. This
+ * holds right after copying only; the user's answers change the copy later.
+ */
+async function makeCopy(files: CopyFiles, digestOf: typeof sha256Hex): Promise<void> {
+  for (let attempt = 1; attempt <= copyAttempts; attempt++) {
+    // A copy cut short by a crash is never opened: it is made again.
+    files.remove();
+    // Compared by digest, so that the asset's bytes can go before the copy's are read.
+    const assetDigest = await digestOf(await files.copyAsset());
+    const copy = files.read();
+    if (copy && (await digestOf(copy)) === assetDigest) return;
+    console.warn('Копия базы данных отличается от актива');
+  }
+  // Left in place, a damaged copy would pass as sound at the next start.
+  files.remove();
+  throw new Error(`The database copy differs from the shipped file, ${copyAttempts} copies in a row`);
 }
 
 /**

@@ -66,6 +66,7 @@ function poolFiles(util: SAHPoolUtil): CopyFiles {
       if (!response.ok) throw new Error(`Cannot read ${assetUrl}: ${response.status}`);
       const bytes = new Uint8Array(await response.arrayBuffer());
       await util.importDb(fileName, bytes);
+      return bytes;
     },
     open: async () => {
       if (!util.getFileNames().includes(fileName)) throw new Error('The database copy does not exist');

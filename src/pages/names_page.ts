@@ -18,7 +18,7 @@ import type { ScrollList } from '../platform/scroll_list';
 import { shareAppFile, shareText } from '../platform/share_sheet';
 import { iconButtonStyles } from '../platform/shared_styles';
 import { randomIndex } from '../platform/shuffle';
-import { showSnack } from '../platform/snack_messenger';
+import { showFailure, showSnack } from '../platform/snack_messenger';
 import { pageOf } from '../router/page_registry';
 
 const startDelayMs = 500;
@@ -33,11 +33,6 @@ function nameText(item: NameItem): string {
 /** The recitation of the name with id `id`. */
 function nameAudioUrl(id: number | undefined): string {
   return `assets/audios/name${id}.mp3`;
-}
-
-/** Drops the failure of an action a button started: such failures are not shown. */
-function quietly(action: Promise<unknown>): void {
-  action.catch(() => undefined);
 }
 
 /** All the names in one list, each with its recitation, copy, share and share as a picture. */
@@ -172,21 +167,26 @@ export class NamesPage extends LitElement {
     if (count) void this._scrollToIndex(randomIndex(count, this._random));
   }
 
+  /** Copies the name; «Скопировано» shows only once it is on the clipboard. */
   private _copy(item: NameItem): void {
-    quietly(copyText(nameText(item)));
-    this._snackMessage();
+    copyText(nameText(item)).then(
+      () => this._snackMessage(),
+      () => showFailure('Не удалось скопировать.'),
+    );
   }
 
   private _snackMessage(): void {
     showSnack('Скопировано', snackMs);
   }
 
-  private async _takeScreenshot(item: NameItem): Promise<void> {
-    if (item.id === undefined) return;
+  private _takeScreenshot(item: NameItem): void {
+    const id = item.id;
+    if (id === undefined) return;
     const size = { width: this.getBoundingClientRect().width, height: pictureHeight };
-    const bytes = await captureJpeg(this._forScreen(item), size);
-    const saved = await writeAppFile(`image_${item.id}.jpg`, bytes, 'image/jpeg');
-    await shareAppFile(saved);
+    void shareAppFile(async () => {
+      const bytes = await captureJpeg(this._forScreen(item), size);
+      return writeAppFile(`image_${id}.jpg`, bytes, 'image/jpeg');
+    });
   }
 
   override render() {
@@ -227,17 +227,13 @@ export class NamesPage extends LitElement {
           <button class="icon-button" aria-label="Копировать" @click=${() => this._copy(item)}>
             ${icon(mdiContentCopy)}
           </button>
-          <button
-            class="icon-button"
-            aria-label="Поделиться"
-            @click=${() => quietly(shareText(nameText(item)))}
-          >
+          <button class="icon-button" aria-label="Поделиться" @click=${() => void shareText(nameText(item))}>
             ${icon(mdiShareVariant)}
           </button>
           <button
             class="icon-button"
             aria-label="Поделиться картинкой"
-            @click=${() => quietly(this._takeScreenshot(item))}
+            @click=${() => this._takeScreenshot(item)}
           >
             ${icon(mdiImage)}
           </button>

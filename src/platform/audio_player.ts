@@ -15,6 +15,9 @@ export type MediaElement = Pick<
   'src' | 'play' | 'pause' | 'load' | 'removeAttribute' | 'addEventListener' | 'removeEventListener'
 >;
 
+/** How long a recording may load without sounding before it counts as failed. */
+const silentLoadLimitMs = 5000;
+
 const sessionActions = ['play', 'pause', 'stop', 'nexttrack', 'previoustrack'] as const;
 
 function mediaSession(): MediaSession | undefined {
@@ -36,7 +39,9 @@ function setActionHandler(
 /**
  * A playlist of recordings over one media element. `open` stands it stopped
  * at entry 0; `play(i)` plays entry i from its start and then every later
- * entry in turn, stopping after the last one or at a recording that fails.
+ * entry in turn, stopping after the last one or at a recording that fails:
+ * one that cannot load or play, or that loads for a few seconds without a
+ * sound. `onFailure` hears of each such stop, so the user can be told.
  * Listeners hear every change of `playing` and `currentIndex`.
  */
 export class AudioPlayer extends Notifier {
@@ -47,8 +52,12 @@ export class AudioPlayer extends Notifier {
   private _playing = false;
   // Tells the outcome of the latest play() from those it replaced.
   private _playTicket = 0;
+  private _silenceTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly _audio: MediaElement = new Audio()) {
+  constructor(
+    private readonly _onFailure: () => void,
+    private readonly _audio: MediaElement = new Audio(),
+  ) {
     super();
     _audio.addEventListener('ended', this._onEnded);
     _audio.addEventListener('error', this._onError);
@@ -83,9 +92,19 @@ export class AudioPlayer extends Notifier {
     this._currentIndex = index;
     this._playing = true;
     this._audio.src = entry.url;
-    this._audio.play().catch(() => {
-      if (ticket === this._playTicket) this.stop();
-    });
+    clearTimeout(this._silenceTimer);
+    this._silenceTimer = setTimeout(() => {
+      if (ticket === this._playTicket) this._fail();
+    }, silentLoadLimitMs);
+    // play() settles once the recording sounds, or fails to.
+    this._audio.play().then(
+      () => {
+        if (ticket === this._playTicket) clearTimeout(this._silenceTimer);
+      },
+      () => {
+        if (ticket === this._playTicket) this._fail();
+      },
+    );
     this._showInSession(entry);
     this.notify();
   }
@@ -115,6 +134,7 @@ export class AudioPlayer extends Notifier {
 
   private _halt(): void {
     this._playTicket++;
+    clearTimeout(this._silenceTimer);
     this._playing = false;
     this._audio.pause();
     const session = mediaSession();
@@ -127,7 +147,14 @@ export class AudioPlayer extends Notifier {
     else this.stop();
   };
 
-  private readonly _onError = (): void => this.stop();
+  private readonly _onError = (): void => {
+    if (this._playing) this._fail();
+  };
+
+  private _fail(): void {
+    this.stop();
+    this._onFailure();
+  }
 
   private _showInSession(entry: PlaylistEntry): void {
     const session = mediaSession();

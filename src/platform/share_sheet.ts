@@ -1,14 +1,37 @@
 import { Capacitor } from '@capacitor/core';
 import type { AppFile } from './app_files';
+import { showFailure } from './snack_messenger';
 
-/** Hands a text to the platform's share sheet, with no subject. */
-export async function shareText(text: string): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
-    const { Share } = await import('@capacitor/share');
-    await Share.share({ text });
-    return;
-  }
-  await navigator.share({ text });
+/**
+ * Hands a text to the platform's share sheet, with no subject. It never
+ * rejects: a failure is told to the user.
+ */
+export function shareText(text: string): Promise<void> {
+  return tellingFailure(async () => {
+    if (Capacitor.isNativePlatform()) {
+      const { Share } = await import('@capacitor/share');
+      await Share.share({ text });
+      return;
+    }
+    await navigator.share({ text });
+  });
+}
+
+/**
+ * Hands the file that `prepare` writes into the app's directory to the share
+ * sheet: by its place on a phone, as a file on the web. It never rejects: a
+ * failure of either step is told to the user.
+ */
+export function shareAppFile(prepare: () => Promise<AppFile>): Promise<void> {
+  return tellingFailure(async () => {
+    const saved = await prepare();
+    if (saved.uri !== undefined && Capacitor.isNativePlatform()) {
+      const { Share } = await import('@capacitor/share');
+      await Share.share({ files: [saved.uri] });
+      return;
+    }
+    await shareFiles([saved.file]);
+  });
 }
 
 /** Hands files to the platform's share sheet, with no text and no subject. */
@@ -17,12 +40,18 @@ async function shareFiles(files: File[]): Promise<void> {
   await navigator.share({ files });
 }
 
-/** Hands a file of the app's directory to the share sheet: by its place on a phone, as a file on the web. */
-export async function shareAppFile(saved: AppFile): Promise<void> {
-  if (saved.uri !== undefined && Capacitor.isNativePlatform()) {
-    const { Share } = await import('@capacitor/share');
-    await Share.share({ files: [saved.uri] });
-    return;
+/** Runs a share the user asked for; one that fails says so, one the user closed does not. */
+async function tellingFailure(share: () => Promise<void>): Promise<void> {
+  try {
+    await share();
+  } catch (error) {
+    if (closedByUser(error)) return;
+    console.warn('Sharing failed:', error);
+    showFailure('Не удалось поделиться.');
   }
-  await shareFiles([saved.file]);
+}
+
+/** A share sheet closed without sharing: the web's AbortError, Capacitor's "Share canceled". */
+function closedByUser(error: unknown): boolean {
+  return error instanceof Error && (error.name === 'AbortError' || /cancel/i.test(error.message));
 }

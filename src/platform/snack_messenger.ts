@@ -38,6 +38,14 @@ export function showSnack(text: string, durationMs: number, within: Element = do
   current = { element, timer: setTimeout(hideSnack, durationMs) };
 }
 
+/** How long a message that something failed stays: long enough to read it unhurried. */
+const failureSnackMs = 4000;
+
+/** Tells the user that something they asked for did not happen. */
+export function showFailure(text: string): void {
+  showSnack(text, failureSnackMs);
+}
+
 function hideSnack(): void {
   if (!current) return;
   clearTimeout(current.timer);

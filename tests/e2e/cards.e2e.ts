@@ -135,3 +135,14 @@ test('play at position 97 and let it run: its recording, the last card’s, then
     ]);
   await expect(page.getByRole('button', { name: 'Остановить' })).toHaveCount(0);
 });
+
+test('a recording that is cut off: the card says so and its button says «Слушать» again', async ({
+  page,
+}) => {
+  await page.route('**/assets/audios/*.mp3', (route) => route.abort());
+  await openFromMenu(page, 'Карточки');
+  await deckCard(page, 1).getByRole('button', { name: 'Слушать' }).click();
+  await expect(page.getByRole('status')).toHaveText('Не удалось воспроизвести запись.');
+  await expect(deckCard(page, 1).getByRole('button', { name: 'Слушать' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Остановить' })).toHaveCount(0);
+});

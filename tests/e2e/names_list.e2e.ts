@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import {
   audioEvents,
   contentNames,
@@ -20,6 +22,16 @@ test.beforeEach(async ({ page }) => {
 });
 
 const listPadding = 6;
+
+/** The built file of the drawing library that share as a picture loads on first use. */
+function captureChunk(): string {
+  const folder = path.join(process.env.PREVIEW_DIR ?? 'dist', 'bundle');
+  const file = readdirSync(folder).find(
+    (name) => name.endsWith('.js') && /\bas domToBlob\b/.test(readFileSync(path.join(folder, name), 'utf8')),
+  );
+  if (!file) throw new Error('No drawing library in the build');
+  return file;
+}
 
 test.describe('start position', () => {
   test('opened with id 50: after half a second the list scrolls for a second until name 50 is at the top', async ({
@@ -130,7 +142,7 @@ test.describe('copy and share as text', () => {
       .toEqual([{ text: `${arabic}\n${transcription}\n${translation}`, title: undefined, files: [] }]);
   });
 
-  test('a share sheet that refuses leaves no message and the page usable', async ({ page }) => {
+  test('a share sheet closed without sharing leaves no message and the page usable', async ({ page }) => {
     await openFromMenu(page, 'Имена');
     await page.evaluate(() => (window.shareFails = true));
     await nameCard(page, 1).getByRole('button', { name: 'Поделиться', exact: true }).click();
@@ -189,14 +201,37 @@ test.describe('recitation', () => {
     await expect.poll(() => page.evaluate(() => window.lastAudio?.currentTime ?? 1)).toBeLessThan(0.2);
   });
 
-  test('a recording that cannot be played stops playback without a message', async ({ page }) => {
-    await page.route('**/assets/audios/name3.mp3', (route) => route.fulfill({ status: 404 }));
+  const failed = (page: Page) =>
+    page.getByRole('status').filter({ hasText: 'Не удалось воспроизвести запись.' });
+
+  for (const [fault, serve] of [
+    ['is missing', (route: Route) => route.fulfill({ status: 404 })],
+    ['is cut off', (route: Route) => route.abort()],
+  ] as const) {
+    test(`a recording that ${fault} stops playback and says so; the next name plays`, async ({ page }) => {
+      await page.route('**/assets/audios/name3.mp3', serve);
+      await openFromMenu(page, 'Имена');
+      await nameCard(page, 3).getByRole('button', { name: 'Слушать' }).click();
+      await expect(failed(page)).toBeVisible();
+      await expect(nameCard(page, 3).getByRole('button', { name: 'Слушать' })).toBeVisible();
+      await expect(stopButtons(page)).toHaveCount(0);
+      await nameCard(page, 2).getByRole('button', { name: 'Слушать' }).click();
+      await expect.poll(() => audioEvents(page)).toContainEqual({ type: 'playing', file: 'name2.mp3' });
+    });
+  }
+
+  test('a recording that loads for five seconds without a sound stops and says so', async ({ page }) => {
+    // Its request is held and never answered.
+    await page.route('**/assets/audios/name3.mp3', () => undefined);
+    await page.clock.install();
     await openFromMenu(page, 'Имена');
     await nameCard(page, 3).getByRole('button', { name: 'Слушать' }).click();
-    await expect.poll(() => audioEvents(page)).toContainEqual({ type: 'error', file: 'name3.mp3' });
+    await page.clock.runFor(4000);
+    await expect(nameCard(page, 3).getByRole('button', { name: 'Остановить' })).toBeVisible();
+    await expect(failed(page)).toHaveCount(0);
+    await page.clock.runFor(1000);
+    await expect(failed(page)).toBeVisible();
     await expect(nameCard(page, 3).getByRole('button', { name: 'Слушать' })).toBeVisible();
-    await expect(stopButtons(page)).toHaveCount(0);
-    await expect(page.getByRole('status')).toHaveCount(0);
   });
 
   test('leaving the page stops the sound', async ({ page }) => {
@@ -247,6 +282,46 @@ test.describe('share as a picture', () => {
       return (await (await folder.getFileHandle('image_12.jpg')).getFile()).size;
     });
     expect(storedSize).toBe(bytes.length);
+  });
+});
+
+test.describe('copying and sharing that fail', () => {
+  const failed = (page: Page) => page.getByRole('status').filter({ hasText: 'Не удалось поделиться.' });
+
+  test('the drawing code failing to load: a message, nothing shared, and the next try shares', async ({
+    page,
+  }) => {
+    let offline = true;
+    await page.route(`**/bundle/${captureChunk()}`, (route) => (offline ? route.abort() : route.continue()));
+    await openFromMenu(page, 'Имена');
+    const button = nameCard(page, 1).getByRole('button', { name: 'Поделиться картинкой' });
+    await button.click();
+    await expect(failed(page)).toBeVisible();
+    expect(await shares(page)).toEqual([]);
+
+    offline = false;
+    await button.click();
+    await expect.poll(async () => (await shares(page)).length).toBe(1);
+  });
+
+  test('a clipboard that refuses: «Не удалось скопировать.», never «Скопировано»', async ({ page }) => {
+    await page.addInitScript(() => {
+      navigator.clipboard.writeText = () => Promise.reject(new DOMException('Denied', 'NotAllowedError'));
+    });
+    await openFromMenu(page, 'Имена');
+    await nameCard(page, 1).getByRole('button', { name: 'Копировать' }).click();
+    await expect(page.getByRole('status')).toHaveText('Не удалось скопировать.');
+  });
+
+  test('a share sheet that refuses: a message, and the page usable', async ({ page }) => {
+    await page.addInitScript(() => {
+      navigator.share = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    });
+    await openFromMenu(page, 'Имена');
+    await nameCard(page, 1).getByRole('button', { name: 'Поделиться', exact: true }).click();
+    await expect(failed(page)).toBeVisible();
+    await nameCard(page, 1).getByRole('button', { name: 'Слушать' }).click();
+    await expect(nameCard(page, 1).getByRole('button', { name: 'Остановить' })).toBeVisible();
   });
 });
 

@@ -73,3 +73,40 @@ test.describe('pages whose code fails to load', () => {
     expect(requested.some((url) => url.includes('?retry='))).toBe(true);
   });
 });
+
+test.describe("the app's code failing to load at start", () => {
+  const mainChunk = /\/bundle\/main-[^/]*\.js$/;
+  const startMessage = (page: Page) =>
+    page.getByRole('alert').filter({ hasText: 'Не удалось загрузить приложение.' });
+
+  test('once: loaded again, and the app starts', async ({ page }) => {
+    // The code stays away until the first load has failed: the bundler's preload asks for it too.
+    let offline = true;
+    page.on(
+      'console',
+      (line) => void (line.text().startsWith('The app failed to load; trying again') && (offline = false)),
+    );
+    await page.route(mainChunk, (route) => (offline ? route.abort() : route.continue()));
+    await page.goto('./');
+    await expect(namesCard(page)).toBeVisible();
+    await expect(startMessage(page)).toHaveCount(0);
+    expect(offline).toBe(false);
+  });
+
+  test('every time: a message with «Повторить», which starts the app once the code is back', async ({
+    page,
+  }) => {
+    let offline = true;
+    await page.route(mainChunk, (route) => (offline ? route.abort() : route.continue()));
+    await page.goto('./');
+    await expect(startMessage(page)).toBeVisible();
+    await expect(retry(page)).toBeFocused();
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    expect(violations.filter(({ impact }) => impact === 'serious' || impact === 'critical')).toEqual([]);
+
+    offline = false;
+    await page.keyboard.press('Enter');
+    await expect(namesCard(page)).toBeVisible();
+    await expect(startMessage(page)).toHaveCount(0);
+  });
+});

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AudioPlayer, type MediaElement, type PlaylistEntry } from '../../src/platform/audio_player';
 
 /** Stands in for an audio element: records what the player asks of it. */
@@ -6,9 +6,9 @@ class FakeAudio extends EventTarget {
   src = '';
   paused = true;
   loads = 0;
-  // What the next play() promise does; a held one can be failed later.
+  // What the next play() promise does; a held one can be settled later.
   private _failNext: Error | undefined;
-  private _held: ((error: Error) => void)[] = [];
+  private _held: { sound: () => void; fail: (error: Error) => void }[] = [];
 
   play(): Promise<void> {
     this.paused = false;
@@ -17,7 +17,7 @@ class FakeAudio extends EventTarget {
       this._failNext = undefined;
       return Promise.reject(error);
     }
-    return new Promise((_, reject) => this._held.push(reject));
+    return new Promise((sound, fail) => this._held.push({ sound, fail }));
   }
 
   pause(): void {
@@ -38,9 +38,18 @@ class FakeAudio extends EventTarget {
 
   /** Fails every pending play() but the latest, as loading a new source does. */
   abortEarlierPlays(): void {
-    for (const reject of this._held.splice(0, this._held.length - 1)) {
-      reject(new DOMException('Interrupted by a new load', 'AbortError'));
+    for (const { fail } of this._held.splice(0, this._held.length - 1)) {
+      fail(new DOMException('Interrupted by a new load', 'AbortError'));
     }
+  }
+
+  /** The latest play() starts sounding. */
+  startSounding(): void {
+    this._held.at(-1)?.sound();
+  }
+
+  failLatestPlay(): void {
+    this._held.at(-1)?.fail(new DOMException('Failed to load', 'NotSupportedError'));
   }
 
   emit(type: 'ended' | 'error'): void {
@@ -56,11 +65,12 @@ function entries(count: number): PlaylistEntry[] {
   }));
 }
 
-function openPlayer(count = 99): { player: AudioPlayer; audio: FakeAudio } {
+function openPlayer(count = 99): { player: AudioPlayer; audio: FakeAudio; failures: Mock<() => void> } {
   const audio = new FakeAudio();
-  const player = new AudioPlayer(audio as unknown as MediaElement);
+  const failures = vi.fn<() => void>();
+  const player = new AudioPlayer(failures, audio as unknown as MediaElement);
   player.open(entries(count));
-  return { player, audio };
+  return { player, audio, failures };
 }
 
 /** Lets rejected play() promises reach the player. */
@@ -69,7 +79,7 @@ const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve,
 describe('AudioPlayer playlist', () => {
   it('does nothing on play before a playlist is open', () => {
     const audio = new FakeAudio();
-    const player = new AudioPlayer(audio as unknown as MediaElement);
+    const player = new AudioPlayer(() => undefined, audio as unknown as MediaElement);
     const listener = vi.fn();
     player.addListener(listener);
     player.play(0);
@@ -121,25 +131,71 @@ describe('AudioPlayer playlist', () => {
     expect([player.isPlaying(2), audio.src]).toEqual([true, 'assets/audios/name3.mp3']);
   });
 
-  it('stops when a recording fails to load or to start', async () => {
-    const { player, audio } = openPlayer();
-    player.play(3);
-    audio.emit('error');
-    expect(player.playing).toBe(false);
-
-    audio.failNextPlay();
-    player.play(5);
+  it.each([
+    [
+      'fails to load',
+      (player: AudioPlayer, audio: FakeAudio) => {
+        player.play(3);
+        audio.emit('error');
+        // Chromium fails that recording's play() as well.
+        audio.failLatestPlay();
+      },
+    ],
+    [
+      'refuses to start',
+      (player: AudioPlayer, audio: FakeAudio) => {
+        audio.failNextPlay();
+        player.play(3);
+      },
+    ],
+  ])('a recording that %s stops the player and is reported once', async (_case, fault) => {
+    const { player, audio, failures } = openPlayer();
+    fault(player, audio);
     await settle();
-    expect(player.playing).toBe(false);
+    expect([player.playing, audio.paused, failures.mock.calls.length]).toEqual([false, true, 1]);
   });
 
-  it('keeps playing when an earlier play() is cut short by the next one', async () => {
-    const { player, audio } = openPlayer();
+  describe('a recording that loads without a sound', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('fails after five seconds, and is reported', () => {
+      const { player, failures } = openPlayer();
+      player.play(3);
+      vi.advanceTimersByTime(4999);
+      expect([player.playing, failures.mock.calls.length]).toEqual([true, 0]);
+      vi.advanceTimersByTime(1);
+      expect([player.playing, failures.mock.calls.length]).toEqual([false, 1]);
+    });
+
+    it.each([
+      ['starts sounding in time', ({ audio }: ReturnType<typeof openPlayer>) => audio.startSounding()],
+      ['is stopped first', ({ player }: ReturnType<typeof openPlayer>) => player.stop()],
+      [
+        'is replaced by the next one, which sounds',
+        ({ player, audio }: ReturnType<typeof openPlayer>) => {
+          player.play(4);
+          audio.startSounding();
+        },
+      ],
+    ])('does not fail when it %s', async (_case, then) => {
+      const opened = openPlayer();
+      opened.player.play(3);
+      vi.advanceTimersByTime(3000);
+      then(opened);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(opened.failures).not.toHaveBeenCalled();
+    });
+  });
+
+  it('keeps playing, and reports nothing, when an earlier play() is cut short by the next one', async () => {
+    const { player, audio, failures } = openPlayer();
     player.play(1);
     player.play(2);
     audio.abortEarlierPlays();
     await settle();
     expect(player.isPlaying(2)).toBe(true);
+    expect(failures).not.toHaveBeenCalled();
   });
 
   it('a new playlist stops what sounds and stands at entry 0', () => {

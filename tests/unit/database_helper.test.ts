@@ -1,8 +1,11 @@
+import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sha256Hex } from '../../src/data/database_file';
 import { DatabaseHelper } from '../../src/data/database_helper';
 import { DatabaseQuery } from '../../src/data/database_query';
 import { fixtureDatabase } from './support/fixture_database';
 import { MemoryStorage } from './support/memory_storage';
+import { openBytes } from './support/sqlite';
 
 let asset: Uint8Array;
 let log: ReturnType<typeof vi.spyOn>;
@@ -52,6 +55,8 @@ describe('DatabaseHelper', () => {
     DatabaseHelper.useStorage(storage);
     await new DatabaseQuery().changeRussianAnswerState(1, 12);
     await storage.persist();
+    // The answer changed the copy's bytes: they no longer match the shipped file, by design.
+    expect(storage.copy).not.toEqual(asset);
     restart(storage);
     const items = await new DatabaseQuery().getRussianQuizNames();
     expect(items[11].answerState).toBe(1);
@@ -92,6 +97,55 @@ describe('DatabaseHelper', () => {
     await expect(sixHomeReads()).resolves.toHaveLength(6);
     expect(storage).toMatchObject({ assetReads: 1, writes: 1 });
     expect(log.mock.calls).toEqual([['Создание новой копии из актива']]);
+  });
+
+  describe('a copy damaged inside a page as it is made', () => {
+    /** One letter of name 1 changed in place: the file's structure stays intact. */
+    const damageOneLetter = (copy: Uint8Array): void => {
+      const at = Buffer.from(copy).indexOf('Первый');
+      copy.set(Buffer.from('Пёрвый'), at);
+    };
+    let warn: ReturnType<typeof vi.spyOn>;
+    beforeEach(() => {
+      warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    });
+    afterEach(() => warn.mockRestore());
+
+    it('has a SHA-256 of its own, while passing SQLite quick check', async () => {
+      const damaged = asset.slice();
+      damageOneLetter(damaged);
+      expect(await sha256Hex(asset)).toBe(createHash('sha256').update(asset).digest('hex'));
+      expect(await sha256Hex(damaged)).not.toBe(await sha256Hex(asset));
+      const db = await openBytes(damaged);
+      expect([
+        db.selectValue('PRAGMA quick_check'),
+        db.selectValue('SELECT name_translation FROM Table_of_names WHERE _id = 1'),
+      ]).toEqual(['ok', 'Пёрвый']);
+      db.close();
+    });
+
+    it('is made again, and the second copy is the one opened', async () => {
+      const storage = new MemoryStorage(asset);
+      storage.copyFaults = [damageOneLetter];
+      DatabaseHelper.useStorage(storage);
+      const names = await new DatabaseQuery().getAllNames();
+      expect(names[0].nameTranslation).toBe('Первый');
+      expect(storage.copy).toEqual(asset);
+      expect(storage).toMatchObject({ assetReads: 2, writes: 2, opens: 1 });
+      expect(warn).toHaveBeenCalledOnce();
+    });
+
+    it('twice in a row fails the opening, leaves no copy, and the next request copies afresh', async () => {
+      const storage = new MemoryStorage(asset);
+      storage.copyFaults = [damageOneLetter, damageOneLetter];
+      DatabaseHelper.useStorage(storage);
+      const query = new DatabaseQuery();
+      await expect(query.getAllNames()).rejects.toThrow('differs from the shipped file');
+      expect(storage).toMatchObject({ copy: undefined, assetReads: 2, opens: 0 });
+      const names = await query.getAllNames();
+      expect(names[0].nameTranslation).toBe('Первый');
+      expect(storage.assetReads).toBe(3);
+    });
   });
 
   it('never changes the schema, whatever version the copy reports', async () => {

@@ -1,4 +1,5 @@
 import type { Database as SqliteDb } from '@sqlite.org/sqlite-wasm';
+import { createHash } from 'node:crypto';
 import type { Database, DatabaseStorage } from '../../../src/data/database_helper';
 import { openCopy, type CopyFiles } from '../../../src/data/database_opening';
 import { storeOperations, type StoreOperations } from '../../../src/data/store_operations';
@@ -15,13 +16,15 @@ export class MemoryStorage implements DatabaseStorage {
   writes = 0;
   opens = 0;
   failNext: 'asset' | 'open' | undefined;
+  /** What happens to each of the next copies as it is written, one entry per copy. */
+  copyFaults: ((copy: Uint8Array) => void)[] = [];
   openDb: SqliteDb | undefined;
   readonly statements: string[] = [];
 
   constructor(private readonly _asset: Uint8Array) {}
 
   async open(): Promise<Database> {
-    const db = await openCopy(this._files());
+    const db = await openCopy(this._files(), async (bytes) => sha256(bytes));
     this.openDb = db;
     const recorded = recording(db, this.statements);
     return asRemote(storeOperations(() => recorded));
@@ -45,6 +48,8 @@ export class MemoryStorage implements DatabaseStorage {
         }
         this.writes++;
         this.copy = this._asset.slice();
+        this.copyFaults.shift()?.(this.copy);
+        return this._asset;
       },
       open: async () => {
         this.opens++;
@@ -57,6 +62,14 @@ export class MemoryStorage implements DatabaseStorage {
       },
     };
   }
+}
+
+/**
+ * Node's own hash, done at once: the quiz tests expect a first opening to be
+ * over within their fake clock's turn, and WebCrypto answers on a later one.
+ */
+function sha256(bytes: Uint8Array): string {
+  return createHash('sha256').update(bytes).digest('hex');
 }
 
 /** `db`, with the statement of each `exec` written down in `statements` as it runs. */
