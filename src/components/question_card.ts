@@ -62,6 +62,26 @@ export abstract class QuestionCard extends LitElement {
       gap: 12px;
       margin-top: 16px;
     }
+    /* A short window (a phone held sideways): the options two by two under a
+       smaller question, so that all four are in view with it. */
+    @media (max-height: 520px) {
+      :host {
+        padding-top: 8px;
+      }
+      .question {
+        padding: 8px;
+        font-size: 24px;
+      }
+      .question[lang='ar'] {
+        font-size: 36px;
+      }
+      .options {
+        display: grid;
+        grid-template-columns: 1fr 1fr;
+        gap: 8px;
+        margin-top: 8px;
+      }
+    }
   `;
 
   private _tap(question: QuizQuestion, index: number): void {
