@@ -6,7 +6,7 @@ import '../platform/dialog';
 import { icon, mdiBitcoin, mdiContentCopy, mdiCurrencyUsd, mdiHandCoin } from '../platform/icons';
 import '../platform/selectable_text';
 import { iconButtonStyles } from '../platform/shared_styles';
-import { showSnack } from '../platform/snack_messenger';
+import { showFailure, showSnack } from '../platform/snack_messenger';
 
 const snackMs = 1000;
 
@@ -71,7 +71,7 @@ export class SupportProjectPage extends LitElement {
   private _copy(address: string, confirmation: string): void {
     copyText(address).then(
       () => this._snackMessage(confirmation),
-      () => undefined,
+      () => showFailure('Не удалось скопировать.', this._dialog ?? undefined),
     );
   }
 

@@ -1,5 +1,6 @@
 import { LitElement, css, html } from 'lit';
 import { copyText } from './clipboard';
+import { showFailure } from './snack_messenger';
 
 /**
  * Text that the user can select, whose selection menu offers only
@@ -91,7 +92,10 @@ export class SelectableText extends LitElement {
   private _copy(): void {
     const selected = getSelection()?.toString() ?? '';
     this._menu?.hidePopover();
-    void copyText(selected && this.text.includes(selected) ? selected : this.text).catch(() => undefined);
+    // The system confirms a copy itself; only a failure needs saying.
+    copyText(selected && this.text.includes(selected) ? selected : this.text).catch(() =>
+      showFailure('Не удалось скопировать.', this.closest('app-dialog') ?? undefined),
+    );
   }
 
   private _selectAll(): void {

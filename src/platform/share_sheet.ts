@@ -1,16 +1,26 @@
 import { Capacitor } from '@capacitor/core';
 import type { AppFile } from './app_files';
-import { showFailure } from './snack_messenger';
+import { copyText } from './clipboard';
+import { showFailure, showSnack } from './snack_messenger';
+
+/** How long a confirmation of a fallback stays: long enough to read what to do next. */
+const fallbackSnackMs = 3000;
 
 /**
- * Hands a text to the platform's share sheet, with no subject. It never
- * rejects: a failure is told to the user.
+ * Hands a text to the platform's share sheet, with no subject; where there is
+ * none (a desktop browser), puts it on the clipboard instead and says so. It
+ * never rejects: a failure is told to the user.
  */
 export function shareText(text: string): Promise<void> {
   return tellingFailure(async () => {
     if (Capacitor.isNativePlatform()) {
       const { Share } = await import('@capacitor/share');
       await Share.share({ text });
+      return;
+    }
+    if (typeof navigator.share !== 'function') {
+      await copyText(text);
+      showSnack('Текст скопирован: вставьте его, куда хотите отправить', fallbackSnackMs);
       return;
     }
     await navigator.share({ text });
@@ -34,10 +44,28 @@ export function shareAppFile(prepare: () => Promise<AppFile>): Promise<void> {
   });
 }
 
-/** Hands files to the platform's share sheet, with no text and no subject. */
+/**
+ * Hands files to the platform's share sheet, with no text and no subject;
+ * where it takes no files (a desktop browser), saves them as downloads and
+ * says so.
+ */
 async function shareFiles(files: File[]): Promise<void> {
-  if (!navigator.canShare?.({ files })) throw new Error('Sharing files is not offered here');
-  await navigator.share({ files });
+  if (navigator.canShare?.({ files })) {
+    await navigator.share({ files });
+    return;
+  }
+  for (const file of files) download(file);
+  showSnack('Картинка сохранена в загрузки', fallbackSnackMs);
+}
+
+function download(file: File): void {
+  const url = URL.createObjectURL(file);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = file.name;
+  link.click();
+  // The download has taken its copy by the next task.
+  setTimeout(() => URL.revokeObjectURL(url));
 }
 
 /** Runs a share the user asked for; one that fails says so, one the user closed does not. */

@@ -41,9 +41,9 @@ export function showSnack(text: string, durationMs: number, within: Element = do
 /** How long a message that something failed stays: long enough to read it unhurried. */
 const failureSnackMs = 4000;
 
-/** Tells the user that something they asked for did not happen. */
-export function showFailure(text: string): void {
-  showSnack(text, failureSnackMs);
+/** Tells the user that something they asked for did not happen (`within` as for `showSnack`). */
+export function showFailure(text: string, within?: Element): void {
+  showSnack(text, failureSnackMs, within);
 }
 
 function hideSnack(): void {
