@@ -26,7 +26,8 @@ export function showSnack(text: string, durationMs: number, within: Element = do
     margin: '0',
     border: 'none',
     zIndex: '1000',
-    padding: '14px 16px',
+    // Its text stays above the home indicator; its colour runs under it.
+    padding: '14px 16px calc(14px + var(--safe-bottom))',
     background: snackBackground,
     color: '#fff',
     fontSize: '18px',

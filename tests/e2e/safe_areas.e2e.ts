@@ -63,3 +63,24 @@ for (const { what, open, last } of [
     expect(await bottomOf(page, last)).toBeLessThanOrEqual(height - insets.bottom);
   });
 }
+
+test('a snack message keeps its text above the home indicator', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Перейти... Имена' }).click();
+  await page
+    .getByRole('article', { name: '1. Ар-Рахман' })
+    .getByRole('button', { name: 'Копировать' })
+    .click();
+  const snack = page.getByRole('status').filter({ hasText: 'Скопировано' });
+  await expect(snack).toBeVisible();
+  const box = (await snack.boundingBox())!;
+  expect(box.y + box.height).toBe(height);
+  // Where the words themselves are drawn, inside the message's padding.
+  const textBottom = await snack.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return range.getBoundingClientRect().bottom;
+  });
+  expect(textBottom).toBeLessThanOrEqual(height - insets.bottom);
+});
