@@ -155,8 +155,15 @@ export async function answerInTurn(
   outcomes: readonly boolean[],
 ): Promise<void> {
   for (const [offset, right] of outcomes.entries()) {
-    await answer(page, bank, first + offset, right);
-    await page.clock.runFor((right ? 1500 : 3500) + 300);
+    const number = first + offset;
+    await answer(page, bank, number, right);
+    await page.clock.runFor(right ? 1500 : 3500);
+    // The slide waits for the answer to be saved, which takes real time: the clock moves on until it is over.
+    await expect(async () => {
+      await page.clock.runFor(100);
+      await expect(counter(page, number + 1)).toBeVisible({ timeout: 100 });
+    }).toPass();
+    await page.clock.runFor(300);
   }
 }
 
