@@ -7,6 +7,7 @@ import { Notifier, Observable } from '../platform/notifier';
 import { PageController } from '../platform/page_view';
 import { Preferences } from '../platform/preferences';
 import { shareText } from '../platform/share_sheet';
+import { showSnack } from '../platform/snack_messenger';
 import type { QuizDirection } from './quiz_directions';
 import { routeToPage } from '../router/page_registry';
 
@@ -18,6 +19,9 @@ const questionCount = 99;
 const rightAnswerDelayMs = 1500;
 const wrongAnswerDelayMs = 3500;
 const nextQuestionMs = 250;
+/** How long a message about the database stays, and how soon a failed read is tried again. */
+const snackMs = 4000;
+const rereadMs = 3000;
 
 const answeredRight = 0;
 const answeredWrong = 1;
@@ -34,10 +38,39 @@ function clampCount(value: number): number {
   return Math.max(0, Math.min(value, questionCount));
 }
 
+/** Each question's answer state in question order: 0 right, 1 wrong, undefined none. */
+type AnswerStates = readonly (number | undefined)[];
+
+/** Where a quiz stands. */
+interface Progress {
+  /** The first question without an answer, from 0; 99 once every question has one. */
+  readonly resumePage: number;
+  readonly rightAnswers: number;
+}
+
 /**
- * One quiz's progress: the question on screen, the answer just given, the
- * right answers so far (kept in the preferences store) and each answer's
- * outcome (kept in the database).
+ * The progress the database's answer states hold. Answers are written in
+ * question order, so they normally fill the questions up to the first one
+ * without an answer. A question left without one among answered ones (a write
+ * lost by an older version) is where the quiz resumes; after it the quiz goes
+ * on at the next question without an answer. Every answer kept counts, so the
+ * score, the review and the resume read the same rows.
+ */
+function progressOf(states: AnswerStates): Progress {
+  const firstUnanswered = states.findIndex((state) => state !== answeredRight && state !== answeredWrong);
+  return {
+    resumePage: firstUnanswered === -1 ? questionCount : firstUnanswered,
+    rightAnswers: states.filter((state) => state === answeredRight).length,
+  };
+}
+
+/**
+ * One quiz's progress: the question on screen, the answer just given, and
+ * where the quiz stands. The database's answer states are its one source of
+ * truth; the preferences store keeps a copy of how many questions are
+ * answered and how many of them right, which puts the quiz on its page at
+ * once while the database answers, and is rewritten whenever the database
+ * says otherwise.
  */
 export class QuizController extends Notifier implements Controller {
   readonly questionNumber = new Observable(1);
@@ -51,14 +84,20 @@ export class QuizController extends Notifier implements Controller {
   private _pageController: PageController | undefined;
   private _correctAnswer: number | undefined;
   private _selectedAnswer: number | undefined;
-  private _trueAnswerCount: number | undefined;
-  private _lastPage: number | undefined;
+  /** The question just answered, by its index. */
+  private _answeredIndex = 0;
+  /** From the stored copy until the database answers, from the database after. */
+  private _progress: Progress | undefined;
+  /** The answer states as the database holds them; undefined until it has answered. */
+  private _states: (number | undefined)[] | undefined;
+  /** An answer or a restart on its way to the database; none is taken meanwhile. */
+  private _writing: Promise<unknown> | undefined;
   private _moveTimer: ReturnType<typeof setTimeout> | undefined;
+  private _rereadTimer: ReturnType<typeof setTimeout> | undefined;
   private _closed = false;
-  /** Set by an answer or a restart: from then on the store is ahead of what the database held. */
-  private _progressChanged = false;
+  private _resumed = false;
   private _markResumed: () => void = ignore;
-  /** Settles once the resume has read the stored progress and the database: the score is then known. */
+  /** Settles once the quiz knows where it stands: from the database, or from the stored copy if that cannot be read. */
   readonly resumed = new Promise<void>((resolve) => (this._markResumed = resolve));
 
   constructor(
@@ -86,7 +125,7 @@ export class QuizController extends Notifier implements Controller {
 
   /** Right answers since the last restart; known once the quiz has read its progress. */
   get trueAnswerCount(): number {
-    return assigned(this._trueAnswerCount, 'right answer count');
+    return assigned(this._progress, 'right answer count').rightAnswers;
   }
 
   private get _store(): IntPreferences {
@@ -102,106 +141,147 @@ export class QuizController extends Notifier implements Controller {
     // A move scheduled before the quiz closed must not touch what is gone.
     this._closed = true;
     clearTimeout(this._moveTimer);
+    clearTimeout(this._rereadTimer);
     this._pageController?.stop();
   }
 
   /**
-   * The resume: the first unanswered question and the count so far, from the
-   * store. The quiz can be answered from then on; the database, slow to answer
-   * while a first start makes its copy, may then move it on (see below).
+   * The resume: the stored copy puts the quiz on its page at once; the
+   * database, slow to answer while a first start makes its copy or another tab
+   * holds it, then says where the quiz stands, and no answer is taken before.
    */
   async jumpToPageState(): Promise<void> {
     const preferences = await this._loadPreferences();
     if (this._closed) return;
     this._preferences = preferences;
-    this._lastPage = this._storedLastPage();
-    this._trueAnswerCount = clampCount(preferences.getInt(this.direction.trueAnswerKey) ?? 0);
-    this._showLastPage();
-    const states = await this._readAnswerStates();
-    if (this._closed) return;
-    // An answer or a restart given meanwhile has rewritten what the database could add.
-    if (states && !this._progressChanged && this._catchUpWithDatabase(states)) this._showLastPage();
-    this._markResumed();
+    const resumePage = clampCount(preferences.getInt(this.direction.lastPageKey) ?? 0);
+    // A count above the questions answered is not a count this quiz can have.
+    const rightAnswers = Math.min(
+      clampCount(preferences.getInt(this.direction.trueAnswerKey) ?? 0),
+      resumePage,
+    );
+    this._progress = { resumePage, rightAnswers };
+    this.pageController.jumpToPage(resumePage);
+    await this._resumeFromDatabase();
   }
 
-  private _showLastPage(): void {
-    const lastPage = assigned(this._lastPage, 'last page');
-    this.pageController.jumpToPage(lastPage);
-    if (lastPage === this.questions.length) this._openScorePage();
+  private async _resumeFromDatabase(): Promise<void> {
+    const states = await this._readAnswerStates();
+    if (this._closed) return;
+    const wasComplete = this._resumed && this.checkForLast();
+    if (states) {
+      this._states = states;
+      const progress = progressOf(states);
+      this._takeProgress(progress);
+      this.pageController.jumpToPage(progress.resumePage);
+    } else {
+      // The stored copy stands for now; answers wait until they can be saved.
+      if (!this._rereadTimer) showSnack('Не удалось прочитать ваши ответы. Пробуем ещё раз…', snackMs);
+      this._rereadTimer = setTimeout(() => void this._resumeFromDatabase(), rereadMs);
+    }
+    if (this.checkForLast() && !wasComplete) this._openScorePage();
+    this._resumed = true;
+    this._markResumed();
+    this.notify();
   }
 
   /** The answer state of every question, or undefined if the database cannot be read. */
   private async _readAnswerStates(): Promise<(number | undefined)[] | undefined> {
     try {
       const items = await this.direction.answers.read(this._databaseQuery);
-      return items.map((item) => item.answerState);
+      const states = new Array<number | undefined>(this.questions.length).fill(undefined);
+      const ids = new Set<number>();
+      for (const item of items) {
+        if (item.id === undefined || item.id < 1 || item.id > states.length) continue;
+        ids.add(item.id);
+        states[item.id - 1] = item.answerState;
+      }
+      // A table without every question is not one the progress can be read from.
+      return ids.size === states.length ? states : undefined;
     } catch {
-      return undefined; // the store's progress stands
+      return undefined;
     }
   }
 
-  /**
-   * A crash can leave the store behind the database: the database has written
-   * an answer whose progress the store had not yet saved. Then the answers the
-   * store missed are taken from the database, each counted once, and the quiz
-   * goes on at the first question the database has no answer for. Says
-   * whether it moved the quiz on.
-   */
-  private _catchUpWithDatabase(states: readonly (number | undefined)[]): boolean {
-    const firstUnanswered = states.indexOf(undefined);
-    const answered = clampCount(firstUnanswered === -1 ? states.length : firstUnanswered);
-    const lastPage = assigned(this._lastPage, 'last page');
-    if (answered <= lastPage) return false;
-    const missed = states.slice(lastPage, answered).filter((state) => state === answeredRight).length;
-    this._lastPage = answered;
-    this._trueAnswerCount = clampCount(this.trueAnswerCount + missed);
-    this._store.setInt(this.direction.lastPageKey, this._lastPage).catch(ignore);
-    this._store.setInt(this.direction.trueAnswerKey, this._trueAnswerCount).catch(ignore);
-    return true;
+  /** Takes `progress` as where the quiz stands, and rewrites the stored copy where it differs. */
+  private _takeProgress(progress: Progress): void {
+    const was = this._progress;
+    this._progress = progress;
+    if (was?.resumePage !== progress.resumePage)
+      this._store.setInt(this.direction.lastPageKey, progress.resumePage).catch(ignore);
+    if (was?.rightAnswers !== progress.rightAnswers)
+      this._store.setInt(this.direction.trueAnswerKey, progress.rightAnswers).catch(ignore);
   }
 
   /**
-   * Whether a tap may answer `question`: it is on screen and not answered yet.
-   * Each answer advances the stored page by one, so the question on page p is
-   * open exactly while the store counts p answers; this holds across redraws
-   * and keeps a completed quiz closed.
+   * Whether a tap may answer `question`: it is on screen, the database has
+   * said where the quiz stands, nothing is being saved, and it is the first
+   * question without an answer. This holds across redraws and keeps a
+   * completed quiz closed.
    */
   canAnswer(question: QuizQuestion): boolean {
-    if (!this._preferences) return false;
+    if (!this._states || this._writing) return false;
     const index = this.questions.indexOf(question);
-    return index === Math.round(this.pageController.page) && index === this._storedLastPage();
+    return index === Math.round(this.pageController.page) && index === this._progress?.resumePage;
   }
 
+  /**
+   * Shows the outcome at once; the answer counts once the database has saved
+   * it, and the quiz moves on after its delay. An answer that cannot be saved
+   * is taken back and the question asked again.
+   */
   checkAnswer(question: QuizQuestion, index: number): void {
-    this._progressChanged = true;
     this.isAnswered = true;
+    this._answeredIndex = this.questions.indexOf(question);
     this._selectedAnswer = index;
     this._correctAnswer = question.answerIndex;
-    const page = Math.round(this.pageController.page);
-    this._store.setInt(this.direction.lastPageKey, page + 1).catch(ignore);
-    this.saveAnswer();
+    const saving = this.saveAnswer();
     this.notify();
+    saving.catch(() => this._takeBackAnswer());
     const delay = index === question.answerIndex ? rightAnswerDelayMs : wrongAnswerDelayMs;
-    this._moveTimer = setTimeout(() => this.nextQuestion(), delay);
+    this._moveTimer = setTimeout(() => void saving.then(() => this.nextQuestion(), ignore), delay);
   }
 
-  saveAnswer(): void {
-    let answerState = answeredWrong;
-    if (this.selectedAnswer === this.correctAnswer) {
-      this._trueAnswerCount = this.trueAnswerCount + 1;
-      this._store.setInt(this.direction.trueAnswerKey, this._trueAnswerCount).catch(ignore);
-      answerState = answeredRight;
+  /** Saves the answer just given; it counts once the database has it. */
+  saveAnswer(): Promise<void> {
+    const answerState = this.selectedAnswer === this.correctAnswer ? answeredRight : answeredWrong;
+    const at = this._answeredIndex;
+    return this._write(async () => {
+      await this.direction.answers.change(this._databaseQuery, answerState, at + 1);
+      const states = assigned(this._states, 'answer states');
+      states[at] = answerState;
+      this._takeProgress(progressOf(states));
+    });
+  }
+
+  private _takeBackAnswer(): void {
+    if (this._closed) return;
+    clearTimeout(this._moveTimer);
+    this.isAnswered = false;
+    showSnack('Не удалось сохранить ответ. Попробуйте ещё раз.', snackMs);
+    this.notify();
+  }
+
+  /** Runs `write`, taking no answer until it is done. */
+  private async _write(write: () => Promise<void>): Promise<void> {
+    const writing = write();
+    this._writing = writing;
+    try {
+      await writing;
+    } finally {
+      if (this._writing === writing) this._writing = undefined;
     }
-    this.direction.answers.change(this._databaseQuery, answerState, this.questionNumber.value).catch(ignore);
   }
 
+  /** The next question without an answer, or the result page once there is none. */
   nextQuestion(): void {
-    if (this.questionNumber.value === this.questions.length) {
+    if (this._closed) return;
+    if (this.checkForLast()) {
       this._openScorePage();
       return;
     }
     this.isAnswered = false;
-    const next = Math.round(this.pageController.page) + 1;
+    const next = assigned(this._progress, 'progress').resumePage;
     this.pageController.animateToPage(next, { durationMs: nextQuestionMs, easing: ease }).catch(ignore);
   }
 
@@ -210,19 +290,31 @@ export class QuizController extends Notifier implements Controller {
   }
 
   checkForLast(): boolean {
-    return this._storedLastPage() === questionCount;
+    return this._progress?.resumePage === questionCount;
   }
 
+  /** Settles once the quiz has resumed and nothing is on its way to the database: the score is then as saved. */
+  async settled(): Promise<void> {
+    await this.resumed;
+    await this._writing?.catch(ignore);
+  }
+
+  /** Clears every answer: the database first, then the stored copy, then question 1. */
   async resetQuiz(): Promise<void> {
     // A move still pending from the last answer would skip question 1.
     clearTimeout(this._moveTimer);
-    this._progressChanged = true;
+    try {
+      await this._write(() => this.direction.answers.reset(this._databaseQuery));
+    } catch (error) {
+      showSnack('Не удалось начать сначала. Попробуйте ещё раз.', snackMs);
+      throw error;
+    }
+    this._states = new Array<number | undefined>(this.questions.length).fill(undefined);
+    this._progress = { resumePage: 0, rightAnswers: 0 };
     this.isAnswered = false;
-    this._trueAnswerCount = 0;
+    await this._store.setInt(this.direction.lastPageKey, 0).catch(ignore);
+    await this._store.setInt(this.direction.trueAnswerKey, 0).catch(ignore);
     this.questionNumber.value = 1;
-    await this._store.setInt(this.direction.lastPageKey, 0);
-    await this._store.setInt(this.direction.trueAnswerKey, 0);
-    this.direction.answers.reset(this._databaseQuery).catch(ignore);
     this.pageController.jumpToPage(0);
     this.notify();
   }
@@ -230,11 +322,6 @@ export class QuizController extends Notifier implements Controller {
   shareResult(): void {
     const text = `Я ответил правильно на ${this.trueAnswerCount} из 99 вопросов в ${this.direction.shareName} версии викторины об именах Аллаха`;
     shareText(text).catch(ignore);
-  }
-
-  /** The number of questions answered since the last reset, as stored. */
-  private _storedLastPage(): number {
-    return clampCount(this._store.getInt(this.direction.lastPageKey) ?? 0);
   }
 
   private _openScorePage(): void {

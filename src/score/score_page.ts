@@ -13,7 +13,7 @@ interface Score {
 }
 
 /**
- * The score of the running quiz as it stood when the page opened, with
+ * The score of the running quiz as saved when the page opened, with
  * sharing, the answer review, a restart once the quiz is complete, and close.
  */
 export abstract class ScorePage extends LitElement {
@@ -102,8 +102,9 @@ export abstract class ScorePage extends LitElement {
     if (this._opened) return;
     this._opened = true;
     const controller = maybeFindQuiz(this._direction);
-    // Opened before the quiz has read its progress, the page shows the score as soon as it has.
-    void controller?.resumed.then(() => {
+    // Opened before the quiz knows where it stands, or while an answer is being saved,
+    // the page shows the score once it is as saved.
+    void controller?.settled().then(() => {
       this._score = this._readScore(controller);
       this.requestUpdate();
     });

@@ -7,11 +7,12 @@ import { chromiumPath } from '../../scripts/chromium_path.mjs';
 import { openBytes } from '../unit/support/sqlite';
 import { leaveApp, readPoolFile } from './support/reliability_pool';
 import { strip } from './support/home';
-import { answer, counter } from './support/quiz_app';
+import { answer, counter, databaseAnswered } from './support/quiz_app';
 
 // The browser is killed outright (SIGKILL to its whole process group) while it
-// makes the first copy of the database and just after quiz answers, then started
-// again on the same profile, as a phone would after the app is killed.
+// makes the first copy of the database, just after quiz answers and just after a
+// quiz restart, then started again on the same profile, as a phone would after
+// the app is killed.
 
 const arabicBank: readonly { answer_index: number }[] = JSON.parse(
   readFileSync(new URL('../../content/banks/arabic.json', import.meta.url), 'utf8'),
@@ -64,6 +65,14 @@ async function launch(profile: string): Promise<Running> {
 async function kill(running: Running): Promise<void> {
   const exited = new Promise((done) => running.process.once('exit', done));
   process.kill(-running.process.pid!, 'SIGKILL');
+  await exited;
+}
+
+/** Closes the browser as a person would, so that what it holds in memory reaches the disk. */
+async function closeGracefully(running: Running): Promise<void> {
+  const exited = new Promise((done) => running.process.once('exit', done));
+  const session = await running.browser.newBrowserCDPSession();
+  await session.send('Browser.close');
   await exited;
 }
 
@@ -227,6 +236,95 @@ test.describe('killed just after quiz answers', () => {
       });
       expect(second.uncaught).toEqual([]);
       await close(second);
+    });
+  }
+});
+
+/** What the result page says, the review shows and the quiz resumes at, read from the app. */
+async function expectQuizAgrees(page: Page, checked: Checked): Promise<void> {
+  const score = page.getByText(`${checked.rightAnswers} из 99`, { exact: true });
+  if (checked.answered === 99) {
+    // A completed quiz opens with its result page on top.
+    await expect(score).toBeVisible();
+  } else {
+    await expect(page.getByText(`Вопрос ${checked.answered + 1}/99`, { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Результат' }).click();
+    await expect(score).toBeVisible();
+  }
+  await page.getByRole('button', { name: 'Ваши ответы' }).click();
+  const cells = page.getByRole('button', { name: /^\d+$/ });
+  await expect(cells).toHaveCount(99);
+  const unanswered = await cells.evaluateAll(
+    (all) => all.filter((cell) => cell.getAttribute('aria-description') === 'без ответа').length,
+  );
+  expect(unanswered).toBe(99 - checked.answered);
+  await expect
+    .poll(() => storedProgress(page))
+    .toEqual({ page: checked.answered, count: checked.rightAnswers });
+}
+
+test.describe('killed just after «Начать сначала»', () => {
+  // A completed quiz, 66 of 99 right; the kill comes this long after the tap.
+  for (const delayMs of [0, 100, 250, 500, 1000]) {
+    test(`${delayMs} ms after the tap: the result, the review and the resume agree with the database`, async ({
+      baseURL,
+    }, testInfo) => {
+      // Three whole browsers start, one after the other.
+      test.setTimeout(120_000);
+      const completed = await databaseAnswered(Array.from({ length: 99 }, (_, at) => at % 3 !== 2));
+      const first = await launch(profile);
+      await first.browser
+        .contexts()[0]
+        .route('**/assets/databases/lumora.db', (route) => route.fulfill({ body: Buffer.from(completed) }));
+      await first.page.goto(baseURL!);
+      await expectHomeFilled(first.page);
+      await openArabicQuiz(first.page);
+      await expect(first.page.getByText('66 из 99', { exact: true })).toBeVisible();
+      await expect.poll(() => storedProgress(first.page)).toEqual({ page: 99, count: 66 });
+      await closeGracefully(first);
+
+      const second = await launch(profile);
+      await second.page.goto(`${baseURL}assets/images/app_icon.png`);
+      const before = await storedProgress(second.page);
+      expect(before).toEqual({ page: 99, count: 66 });
+      await second.page.goto(baseURL!);
+      await openArabicQuiz(second.page);
+      await expect(second.page.getByText('66 из 99', { exact: true })).toBeVisible();
+      await second.page.getByRole('button', { name: 'Начать сначала' }).click();
+      await new Promise((done) => setTimeout(done, delayMs));
+      await kill(second);
+
+      const third = await launch(profile);
+      await third.page.goto(`${baseURL}assets/images/app_icon.png`);
+      const left = await storedProgress(third.page);
+      await third.page.goto(baseURL!);
+      await expectHomeFilled(third.page);
+      const checked = await checkDatabaseFile(third.page);
+      expect(checked.integrity).toBe('ok');
+      expect(checked.strayStates).toBe(0);
+      // The restart reached the database whole, or not at all.
+      expect([0, 99]).toContain(checked.answered);
+
+      await third.page.goto(baseURL!);
+      await openArabicQuiz(third.page);
+      await expectQuizAgrees(third.page, checked);
+      testInfo.annotations.push({
+        type: 'after the kill',
+        description: `store ${JSON.stringify(before)} before, ${JSON.stringify(left)} after; database ${JSON.stringify(checked)}`,
+      });
+
+      if (checked.answered === 0) {
+        // An answer given after the restart is kept.
+        await third.page.getByRole('button', { name: 'Назад' }).click();
+        await third.page.getByRole('button', { name: 'Закрыть' }).click();
+        await answer(third.page, arabicBank, 1, true);
+        await expect(counter(third.page, 2)).toBeVisible({ timeout: 10_000 });
+        await third.page.reload();
+        await openArabicQuiz(third.page);
+        await expect(counter(third.page, 2)).toBeVisible();
+      }
+      expect(third.uncaught).toEqual([]);
+      await close(third);
     });
   }
 });

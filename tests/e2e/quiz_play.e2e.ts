@@ -6,17 +6,18 @@ import { holdDatabase } from './support/home';
 import {
   answer,
   answerInTurn,
+  answeredBefore,
   arabicKeys,
   counter,
   openQuiz,
   pauseClock,
   option,
   optionColors,
+  outcomes,
   rgb,
   shown,
   swipe,
   storedProgress,
-  storeProgress,
 } from './support/quiz_app';
 
 const white = optionGradients.neutral.map(rgb);
@@ -43,7 +44,7 @@ test.describe('an answer to question 5', () => {
     { outcome: 'wrong', right: false, count: '3', delay: 3500 },
   ]) {
     test(`${outcome}: is stored, coloured, and question 6 slides in ${delay} ms later`, async ({ page }) => {
-      await storeProgress(page, { [arabicKeys.lastPage]: 4, [arabicKeys.rightAnswers]: 3 });
+      await answeredBefore(page, outcomes(4, 3));
       await openQuiz(page);
       await expect(counter(page, 5)).toBeVisible();
       await pauseClock(page);
@@ -52,7 +53,8 @@ test.describe('an answer to question 5', () => {
       const rightNumber = arabicBank[4].answer_index + 1;
       expect(await optionColors(page, rightNumber)).toEqual(teal);
       if (!right) expect(await optionColors(page, (rightNumber % 4) + 1)).toEqual(red);
-      expect(await storedProgress(page, arabicKeys.lastPage)).toBe('5');
+      // Stored once the database has it.
+      await expect.poll(() => storedProgress(page, arabicKeys.lastPage)).toBe('5');
       expect(await storedProgress(page, arabicKeys.rightAnswers)).toBe(count);
 
       await page.clock.runFor(delay - 1);
@@ -84,16 +86,21 @@ test('two quick taps on one question count once', async ({ page }) => {
   expect(await storedProgress(page, arabicKeys.lastPage)).toBe('1');
 });
 
-test('while a first start still makes its copy, an answer counts, and it stands once the copy is done', async ({
+test('while a first start still makes its copy, no answer is taken; once the copy is done, one is', async ({
   page,
 }) => {
   const release = await holdDatabase(page, await fixtureDatabase());
   await openQuiz(page);
   await pauseClock(page);
-  await answer(page, arabicBank, 1, true);
-  expect(await storedProgress(page, arabicKeys.lastPage)).toBe('1');
+  await expect(counter(page, 1)).toBeVisible();
+  // Not yet: it could not be saved.
+  await option(page, arabicBank[0].answer_index + 1).click();
+  await page.waitForTimeout(500);
+  expect(await optionColors(page, arabicBank[0].answer_index + 1)).toEqual(white);
+  expect(await storedProgress(page, arabicKeys.lastPage)).toBeNull();
 
   release();
+  await answer(page, arabicBank, 1, true);
   await page.clock.runFor(1500 + 300);
   await expect(counter(page, 2)).toBeVisible();
   await page.getByRole('button', { name: 'Результат' }).click();
@@ -136,7 +143,7 @@ test('leaving after 10 answers, and reloading, resumes at question 11 with the s
 });
 
 test('leaving during the delay after the last answer opens no result page later', async ({ page }) => {
-  await storeProgress(page, { [arabicKeys.lastPage]: 98, [arabicKeys.rightAnswers]: 10 });
+  await answeredBefore(page, outcomes(98, 10));
   await openQuiz(page);
   await expect(counter(page, 99)).toBeVisible();
   await pauseClock(page);

@@ -3,16 +3,19 @@ import arabicBank from '../../content/banks/arabic.json' with { type: 'json' };
 import russianBank from '../../content/banks/russian.json' with { type: 'json' };
 import { reviewCellColors } from '../../src/platform/theme';
 import { fixtureDatabase } from '../unit/support/fixture_database';
-import { scrollStripTo, serveDatabase, strip } from './support/home';
+import { holdDatabase, scrollStripTo, serveDatabase, strip } from './support/home';
 import {
   answer,
   answerInTurn,
+  answeredBefore,
   arabicKeys,
+  databaseAnswered,
   counter,
   openQuiz,
   pauseClock,
   option,
   optionColors,
+  outcomes,
   recordShareSheet,
   rgb,
   russianKeys,
@@ -54,7 +57,7 @@ test('answering question 99 opens the result page with the score, its three butt
   page,
 }) => {
   await recordShareSheet(page);
-  await storeProgress(page, { [arabicKeys.lastPage]: 98, [arabicKeys.rightAnswers]: 56 });
+  await answeredBefore(page, outcomes(98, 56));
   await openQuiz(page);
   await expect(counter(page, 99)).toBeVisible();
   await pauseClock(page);
@@ -83,7 +86,7 @@ test('answering question 99 opens the result page with the score, its three butt
 test('a completed quiz opens with its result page on top; closed, its last card takes no tap', async ({
   page,
 }) => {
-  await storeProgress(page, { [arabicKeys.lastPage]: 99, [arabicKeys.rightAnswers]: 57 });
+  await answeredBefore(page, outcomes(99, 57));
   await openQuiz(page);
   await expect(shown(page, '57 из 99')).toBeVisible();
   await expect(resultButtons(page).restart).toBeVisible();
@@ -120,7 +123,7 @@ test('"Начать сначала" clears both keys and every answer state and 
 });
 
 test('the result page opened mid-quiz shows the count so far and no restart', async ({ page }) => {
-  await storeProgress(page, { [arabicKeys.lastPage]: 11, [arabicKeys.rightAnswers]: 7 });
+  await answeredBefore(page, outcomes(11, 7));
   await openQuiz(page);
   await expect(counter(page, 12)).toBeVisible();
   await page.getByRole('button', { name: 'Результат' }).click();
@@ -132,17 +135,32 @@ test('the result page opened mid-quiz shows the count so far and no restart', as
   await expect(shown(page, arabicBank[11].question)).toBeVisible();
 });
 
+test('a stored count above the answers given: the score, the review and the resume follow the database', async ({
+  page,
+}) => {
+  await serveDatabase(page.context(), await databaseAnswered([true, false, true]));
+  await storeProgress(page, { [arabicKeys.lastPage]: 3, [arabicKeys.rightAnswers]: 50 });
+  await openQuiz(page);
+  await expect(counter(page, 4)).toBeVisible();
+  await expect.poll(() => storedProgress(page, arabicKeys.rightAnswers)).toBe('2');
+  expect(await storedProgress(page, arabicKeys.lastPage)).toBe('3');
+  await page.getByRole('button', { name: 'Результат' }).click();
+  await expect(shown(page, '2 из 99')).toBeVisible();
+  await page.getByRole('button', { name: 'Ваши ответы' }).click();
+  const colors = await cellColors(page);
+  expect(colors.slice(0, 4)).toEqual(
+    [reviewCellColors.right, reviewCellColors.wrong, reviewCellColors.right, reviewCellColors.unanswered].map(
+      rgb,
+    ),
+  );
+});
+
 test('the result page opened before the quiz has read its progress shows the score as soon as it has', async ({
   page,
 }) => {
   await storeProgress(page, { [arabicKeys.lastPage]: 11, [arabicKeys.rightAnswers]: 7 });
   // The first start's copy of the database waits for the shipped file, and the quiz's resume waits for the copy.
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((done) => (release = done));
-  await page.context().route('**/assets/databases/lumora.db', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdDatabase(page, await databaseAnswered(outcomes(11, 7)));
   await openQuiz(page);
   await page.getByRole('button', { name: 'Результат' }).click();
   await expect(page.getByRole('heading', { name: 'РЕЗУЛЬТАТ: АРАБСКО-РУССКИЙ' })).toBeVisible();

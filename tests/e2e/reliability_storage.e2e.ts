@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { damagePoolFile, leaveApp, readPoolFile, type Damage } from './support/reliability_pool';
 import { strip } from './support/home';
-import { answer, counter } from './support/quiz_app';
+import { answer, counter, option } from './support/quiz_app';
 
 // Faults are staged by the test's own routes; the offline cache must not answer instead.
 test.use({ serviceWorkers: 'block' });
@@ -73,6 +73,28 @@ async function answerRight(page: Page, number: number): Promise<void> {
   await expect(counter(page, number + 1)).toBeVisible({ timeout: 5000 });
 }
 
+/** The quiz shows question 1 but takes no answer while it could not be saved. */
+async function expectNoAnswerTaken(page: Page): Promise<void> {
+  await expect(counter(page, 1)).toBeVisible();
+  await option(page, arabicBank[0].answer_index + 1).click();
+  // Long enough for a taken answer to show its outcome.
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('status').filter({ hasText: /^(Верно|Неверно)/ })).toHaveCount(0);
+  expect(await stored(page, 'last_arabic_page_view_page')).toBeNull();
+}
+
+/** The result page's score and the review of every answer, from the quiz on screen. */
+async function expectScoreAndReview(page: Page, score: string, review: readonly string[]): Promise<void> {
+  await page.getByRole('button', { name: 'Результат' }).click();
+  await expect(page.getByText(score, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Ваши ответы' }).click();
+  const cells = page.getByRole('button', { name: /^\d+$/ });
+  await expect(cells).toHaveCount(99);
+  expect(await cells.evaluateAll((all) => all.map((cell) => cell.getAttribute('aria-description')))).toEqual(
+    review,
+  );
+}
+
 function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), key);
 }
@@ -91,7 +113,7 @@ test.describe('storage quota exceeded', () => {
       await page.goto('./');
       await expectHomeWaiting(page);
       await openArabicQuiz(page);
-      await answerRight(page, 1);
+      await expectNoAnswerTaken(page);
 
       await cdp.send('Storage.overrideQuotaForOrigin', { origin });
       await page.goto('./');
@@ -116,7 +138,7 @@ test('without the private file system the app shows and waits, and opens the dat
   await page.goto('./');
   await expectHomeWaiting(page);
   await openArabicQuiz(page);
-  await answerRight(page, 1);
+  await expectNoAnswerTaken(page);
 
   await context.unrouteAll();
   await page.goto('./');
@@ -198,6 +220,41 @@ test.describe('a damaged copy', () => {
       expectQuiet(watched);
     });
   }
+
+  test('made again holds no answers: the quiz goes back to question 1, its score and review with it', async ({
+    page,
+  }) => {
+    const watched = watch(page);
+    await page.goto('./');
+    await expectHomeFilled(page);
+    await openArabicQuiz(page);
+    await answerRight(page, 1);
+    await answerRight(page, 2);
+    await leaveApp(page);
+    await damagePoolFile(page, { cutTo: 3 * 4096 });
+
+    await page.goto('./');
+    await openArabicQuiz(page);
+    await expect(counter(page, 1)).toBeVisible();
+    await expect.poll(() => stored(page, 'last_arabic_page_view_page')).toBe('0');
+    expect(await stored(page, 'key_true_arabic_answer')).toBe('0');
+    await expectScoreAndReview(page, '0 из 99', Array(99).fill('без ответа'));
+
+    // An answer given now is kept.
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await page.getByRole('button', { name: 'Закрыть' }).click();
+    await answerRight(page, 1);
+    await page.reload();
+    await openArabicQuiz(page);
+    await expect(counter(page, 2)).toBeVisible();
+    await expectScoreAndReview(page, '1 из 99', ['отвечено верно', ...Array(98).fill('без ответа')]);
+    expect(watched.logs).toEqual([
+      'Создание новой копии из актива',
+      'Создание новой копии из актива',
+      'Открытие существующей базы данных',
+    ]);
+    expectQuiet(watched);
+  });
 });
 
 test.describe('preferences holding what the app never writes', () => {
@@ -228,13 +285,15 @@ test.describe('preferences holding what the app never writes', () => {
     });
   }
 
-  test('past the end: the quiz is complete, and starting again clears it', async ({ page }) => {
+  test('past the end: the database, with no answer, has the quiz start at question 1', async ({ page }) => {
     const watched = watch(page);
     await seed(page, '100');
     await page.goto('./');
     await openArabicQuiz(page);
-    await expect(page.getByText('99 из 99', { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Начать сначала' }).click();
+    await expect(counter(page, 1)).toBeVisible();
+    await expect.poll(() => stored(page, 'last_arabic_page_view_page')).toBe('0');
+    expect(await stored(page, 'key_true_arabic_answer')).toBe('0');
+    await expect(page.getByRole('heading', { name: 'РЕЗУЛЬТАТ: АРАБСКО-РУССКИЙ' })).toHaveCount(0);
     await answerRight(page, 1);
     expect(await stored(page, 'last_arabic_page_view_page')).toBe('1');
     expect(await stored(page, 'key_true_arabic_answer')).toBe('1');

@@ -12,17 +12,20 @@ import { controllers } from '../../src/platform/controller_registry';
 import { ease } from '../../src/platform/easing';
 import { appNavigator, PageRoute } from '../../src/platform/navigator';
 import { shareText } from '../../src/platform/share_sheet';
+import { showSnack } from '../../src/platform/snack_messenger';
 import { fixtureDatabase } from './support/fixture_database';
 import { MemoryStorage } from './support/memory_storage';
 import { MemoryPreferences, restoreQuizClock, useQuizClock } from './support/quiz_harness';
 
 vi.mock('../../src/platform/share_sheet', () => ({ shareText: vi.fn(() => Promise.resolve()) }));
+vi.mock('../../src/platform/snack_messenger', () => ({ showSnack: vi.fn() }));
 
 interface Twin {
   name: string;
   create: (load: PreferencesLoader) => QuizController;
   lastPageKey: string;
   trueAnswerKey: string;
+  table: string;
   states: () => Promise<(number | undefined)[]>;
   otherStates: () => Promise<(number | undefined)[]>;
   scorePageTag: string;
@@ -34,6 +37,7 @@ const arabic: Twin = {
   create: (load) => new QuizController(arabicToRussian, load),
   lastPageKey: 'last_arabic_page_view_page',
   trueAnswerKey: 'key_true_arabic_answer',
+  table: 'Table_of_arabic_names_quiz',
   states: async () => (await new DatabaseQuery().getArabicQuizNames()).map((item) => item.answerState),
   otherStates: async () => (await new DatabaseQuery().getRussianQuizNames()).map((item) => item.answerState),
   scorePageTag: 'score-arabic-page',
@@ -45,6 +49,7 @@ const russian: Twin = {
   create: (load) => new QuizController(russianToArabic, load),
   lastPageKey: 'last_russian_page_view_page',
   trueAnswerKey: 'key_true_russian_answer',
+  table: 'Table_of_russian_names_quiz',
   states: arabic.otherStates,
   otherStates: arabic.states,
   scorePageTag: 'score-russian-page',
@@ -63,12 +68,28 @@ beforeEach(async () => {
   pushed = [];
   vi.spyOn(appNavigator, 'push').mockImplementation((route) => void pushed.push(route));
   vi.mocked(shareText).mockClear();
+  vi.mocked(showSnack).mockClear();
 });
 
 afterEach(() => {
   restoreQuizClock();
   vi.restoreAllMocks();
 });
+
+/** `answered` outcomes, the first `right` of them right. */
+function outcomes(answered: number, right: number): boolean[] {
+  return Array.from({ length: answered }, (_, at) => at < right);
+}
+
+/** What an earlier run left: `answers` in the database, and the stored copy that matches them. */
+async function answeredBefore(twin: Twin, answers: readonly boolean[]): Promise<void> {
+  const updates = answers
+    .map((right, at) => `UPDATE ${twin.table} SET answer_state = ${right ? 0 : 1} WHERE _id = ${at + 1};`)
+    .join('\n');
+  DatabaseHelper.useStorage(new MemoryStorage(await fixtureDatabase(updates)));
+  preferences.values.set(twin.lastPageKey, answers.length);
+  preferences.values.set(twin.trueAnswerKey, answers.filter(Boolean).length);
+}
 
 /** Starts a controller as its quiz page does: a view of 99 pages follows its page controller. */
 async function open(twin: Twin): Promise<QuizController> {
@@ -109,8 +130,7 @@ describe.each([arabic, russian])('the $name quiz', (twin) => {
     { outcome: 'right', right: true, count: 4, state: 0, delay: 1500 },
     { outcome: 'wrong', right: false, count: 3, state: 1, delay: 3500 },
   ])('stores an answer to question 5 that is $outcome and moves on $delay ms later', async (c) => {
-    preferences.values.set(twin.lastPageKey, 4);
-    preferences.values.set(twin.trueAnswerKey, 3);
+    await answeredBefore(twin, outcomes(4, 3));
     const controller = await open(twin);
     expect(controller.questionNumber.value).toBe(5);
     const redraws = vi.fn();
@@ -120,12 +140,15 @@ describe.each([arabic, russian])('the $name quiz', (twin) => {
 
     expect(controller.isAnswered).toBe(true);
     expect(redraws).toHaveBeenCalledOnce();
+    // It counts once the database has it.
+    expect(controller.trueAnswerCount).toBe(3);
+    await vi.advanceTimersByTimeAsync(0);
     expect(preferences.values.get(twin.lastPageKey)).toBe(5);
     expect(controller.trueAnswerCount).toBe(c.count);
     expect(preferences.values.get(twin.trueAnswerKey)).toBe(c.count);
     const states = await twin.states();
     expect(states[4]).toBe(c.state);
-    expect(states.filter((state) => state !== undefined)).toHaveLength(1);
+    expect(states.filter((state) => state !== undefined)).toHaveLength(5);
 
     await vi.advanceTimersByTimeAsync(c.delay - 1);
     expect(controller.pageController.page).toBe(4);
@@ -154,10 +177,11 @@ describe.each([arabic, russian])('the $name quiz', (twin) => {
   });
 
   it('opens the result page after the last question, once its delay has passed', async () => {
-    preferences.values.set(twin.lastPageKey, 98);
+    await answeredBefore(twin, outcomes(98, 50));
     const controller = await open(twin);
     expect(controller.questionNumber.value).toBe(99);
     answer(controller, false);
+    await vi.advanceTimersByTimeAsync(0);
     expect(preferences.values.get(twin.lastPageKey)).toBe(99);
     expect(controller.checkForLast()).toBe(true);
     await vi.advanceTimersByTimeAsync(3499);
@@ -168,7 +192,7 @@ describe.each([arabic, russian])('the $name quiz', (twin) => {
   });
 
   it('opens no second result page over the one opened during the last delay', async () => {
-    preferences.values.set(twin.lastPageKey, 98);
+    await answeredBefore(twin, outcomes(98, 50));
     const controller = await open(twin);
     answer(controller, true);
     vi.spyOn(appNavigator, 'current', 'get').mockReturnValue(new PageRoute({}, twin.scorePageTag));
@@ -177,8 +201,7 @@ describe.each([arabic, russian])('the $name quiz', (twin) => {
   });
 
   it('opens a completed quiz with its result page at once, on the last question', async () => {
-    preferences.values.set(twin.lastPageKey, 99);
-    preferences.values.set(twin.trueAnswerKey, 57);
+    await answeredBefore(twin, outcomes(99, 57));
     const controller = await open(twin);
     expect(pushed.map((route) => route.pageTag)).toEqual([twin.scorePageTag]);
     expect(controller.pageController.page).toBe(98);
@@ -207,7 +230,7 @@ describe.each([arabic, russian])('the $name quiz', (twin) => {
     controller.onInit();
     expect(controller.canAnswer(controller.questions[0])).toBe(false);
 
-    preferences.values.set(twin.lastPageKey, 99);
+    await answeredBefore(twin, outcomes(99, 40));
     loaded(preferences);
     await vi.advanceTimersByTimeAsync(0);
     expect(controller.questions.some((question) => controller.canAnswer(question))).toBe(false);
@@ -223,7 +246,7 @@ describe.each([arabic, russian])('the $name quiz', (twin) => {
     expect(resumed).toBe(false);
     expect(() => controller.trueAnswerCount).toThrow('read before it is set');
 
-    preferences.values.set(twin.trueAnswerKey, 5);
+    await answeredBefore(twin, outcomes(7, 5));
     loaded(preferences);
     await vi.advanceTimersByTimeAsync(0);
     expect(resumed).toBe(true);
@@ -231,7 +254,7 @@ describe.each([arabic, russian])('the $name quiz', (twin) => {
   });
 
   it('drops a move scheduled before the quiz page closed', async () => {
-    preferences.values.set(twin.lastPageKey, 98);
+    await answeredBefore(twin, outcomes(98, 50));
     const controller = await open(twin);
     answer(controller, true);
     controller.onClose();
@@ -250,18 +273,21 @@ describe.each([arabic, russian])('the $name quiz', (twin) => {
     expect(controller.pageController.page).toBe(stoppedAt);
   });
 
-  it('restarts: waits for both keys to be stored as 0, then clears every answer state', async () => {
+  it('restarts: clears every answer state, then waits for both keys to be stored as 0', async () => {
     const controller = await open(twin);
     await answerInTurn(controller, [true, false, true]);
     answer(controller, true); // its move is still pending when the restart comes
+    await vi.advanceTimersByTimeAsync(0);
     preferences.holdWrites = true;
     const notified = vi.fn();
     controller.addListener(notified);
 
     const reset = controller.resetQuiz();
-    expect(controller.questionNumber.value).toBe(1);
-    expect(controller.trueAnswerCount).toBe(0);
+    expect(controller.canAnswer(controller.questions[4])).toBe(false);
     await vi.advanceTimersByTimeAsync(0);
+    // The database first: a kill before the stored copy follows still finds the quiz cleared.
+    expect((await twin.states()).every((state) => state === undefined)).toBe(true);
+    expect(controller.trueAnswerCount).toBe(0);
     expect(preferences.heldWrites).toHaveLength(1);
     expect(controller.pageController.page).toBe(3);
     preferences.heldWrites[0]();
@@ -274,6 +300,8 @@ describe.each([arabic, russian])('the $name quiz', (twin) => {
     expect(preferences.values.get(twin.lastPageKey)).toBe(0);
     expect(preferences.values.get(twin.trueAnswerKey)).toBe(0);
     expect(controller.pageController.page).toBe(0);
+    expect(controller.questionNumber.value).toBe(1);
+    expect(controller.canAnswer(controller.questions[0])).toBe(true);
     expect(notified).toHaveBeenCalledOnce();
     expect((await twin.states()).every((state) => state === undefined)).toBe(true);
     await vi.advanceTimersByTimeAsync(5000);
@@ -282,7 +310,7 @@ describe.each([arabic, russian])('the $name quiz', (twin) => {
   });
 
   it('shares the score in words', async () => {
-    preferences.values.set(twin.trueAnswerKey, 57);
+    await answeredBefore(twin, outcomes(60, 57));
     const controller = await open(twin);
     controller.shareResult();
     expect(shareText).toHaveBeenCalledWith(
@@ -302,11 +330,19 @@ describe.each([arabic, russian])('the $name quiz', (twin) => {
   });
 });
 
-describe('stored progress out of range', () => {
+describe('the stored copy, when the database cannot be read', () => {
+  beforeEach(async () => {
+    DatabaseHelper.useStorage(
+      new MemoryStorage(await fixtureDatabase('DELETE FROM Table_of_arabic_names_quiz;')),
+    );
+  });
+
   it.each([
     { stored: [-3, -1], page: 0, count: 0, complete: false },
     { stored: [150, 400], page: 98, count: 99, complete: true },
-  ])('is taken as the nearest end: $stored', async ({ stored, page, count, complete }) => {
+    // More right answers than answers is no count the quiz can have.
+    { stored: [3, 50], page: 3, count: 3, complete: false },
+  ])('is taken as the nearest count it can be: $stored', async ({ stored, page, count, complete }) => {
     preferences.values.set(arabic.lastPageKey, stored[0]);
     preferences.values.set(arabic.trueAnswerKey, stored[1]);
     const controller = await open(arabic);
@@ -315,19 +351,85 @@ describe('stored progress out of range', () => {
     expect(controller.checkForLast()).toBe(complete);
     expect(pushed).toHaveLength(complete ? 1 : 0);
   });
+
+  it('shows where the quiz stood but takes no answer, says so once, and tries the database again', async () => {
+    preferences.values.set(arabic.lastPageKey, 2);
+    preferences.values.set(arabic.trueAnswerKey, 1);
+    const controller = await open(arabic);
+    expect(controller.questionNumber.value).toBe(3);
+    expect(controller.questions.some((question) => controller.canAnswer(question))).toBe(false);
+    expect(showSnack).toHaveBeenCalledExactlyOnceWith(
+      'Не удалось прочитать ваши ответы. Пробуем ещё раз…',
+      4000,
+    );
+
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(showSnack).toHaveBeenCalledOnce();
+    DatabaseHelper.useStorage(new MemoryStorage(await fixtureDatabase()));
+    await vi.advanceTimersByTimeAsync(3000);
+    // The database, readable again, says no question is answered.
+    expect(controller.questionNumber.value).toBe(1);
+    expect(controller.trueAnswerCount).toBe(0);
+    expect(controller.canAnswer(controller.questions[0])).toBe(true);
+    expect([preferences.getInt(arabic.lastPageKey), preferences.getInt(arabic.trueAnswerKey)]).toEqual([
+      0, 0,
+    ]);
+    controller.onClose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });
 
 describe('failed writes', () => {
-  it('are dropped: the answer still counts in memory and the quiz moves on', async () => {
+  it('of the stored copy alone are dropped: the answer counts and the quiz moves on', async () => {
     const controller = await open(arabic);
     preferences.failWrites = true;
-    vi.spyOn(DatabaseQuery.prototype, 'changeArabicAnswerState').mockRejectedValue(
-      new Error('disk I/O error'),
-    );
     answer(controller, true);
+    await vi.advanceTimersByTimeAsync(0);
     expect(controller.trueAnswerCount).toBe(1);
     await vi.advanceTimersByTimeAsync(1500 + 300);
     expect(controller.questionNumber.value).toBe(2);
+    expect(showSnack).not.toHaveBeenCalled();
+  });
+
+  it('of the database take the answer back: it is not counted and the question is asked again', async () => {
+    const controller = await open(arabic);
+    const change = vi
+      .spyOn(DatabaseQuery.prototype, 'changeArabicAnswerState')
+      .mockRejectedValueOnce(new Error('disk I/O error'));
+    answer(controller, true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.isAnswered).toBe(false);
+    expect(controller.trueAnswerCount).toBe(0);
+    expect(showSnack).toHaveBeenCalledExactlyOnceWith(
+      'Не удалось сохранить ответ. Попробуйте ещё раз.',
+      4000,
+    );
+    await vi.advanceTimersByTimeAsync(1500 + 300);
+    expect(controller.questionNumber.value).toBe(1);
+    expect(preferences.writes).toEqual([]);
+
+    // Tried again, it is saved and counted.
+    expect(controller.canAnswer(controller.questions[0])).toBe(true);
+    answer(controller, true);
+    await vi.advanceTimersByTimeAsync(1500 + 300);
+    expect(change).toHaveBeenCalledTimes(2);
+    expect(controller.trueAnswerCount).toBe(1);
+    expect(controller.questionNumber.value).toBe(2);
+    expect((await arabic.states()).slice(0, 2)).toEqual([0, undefined]);
+  });
+
+  it('of a restart change nothing and say so', async () => {
+    await answeredBefore(arabic, outcomes(99, 66));
+    const controller = await open(arabic);
+    vi.spyOn(DatabaseQuery.prototype, 'resetArabicAnswerState').mockRejectedValue(
+      new Error('disk I/O error'),
+    );
+    preferences.writes.length = 0;
+    await expect(controller.resetQuiz()).rejects.toThrow('disk I/O error');
+    expect(showSnack).toHaveBeenCalledExactlyOnceWith('Не удалось начать сначала. Попробуйте ещё раз.', 4000);
+    expect(controller.trueAnswerCount).toBe(66);
+    expect(controller.checkForLast()).toBe(true);
+    expect(preferences.writes).toEqual([]);
   });
 });
 

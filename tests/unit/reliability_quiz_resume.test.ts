@@ -8,10 +8,14 @@ import { fixtureDatabase } from './support/fixture_database';
 import { MemoryStorage } from './support/memory_storage';
 import { MemoryPreferences, restoreQuizClock, useQuizClock } from './support/quiz_harness';
 
-// What a crash can leave: the database has an answer whose progress the
-// preferences store had not saved yet (its writes reach the disk later), or
-// the other way round. The resume must go on at the first unanswered question
-// and count every right answer exactly once.
+vi.mock('../../src/platform/snack_messenger', () => ({ showSnack: vi.fn() }));
+
+// What a crash or a remade copy can leave: the database has an answer whose
+// progress the preferences store had not saved yet (its writes reach the disk
+// later), or has fewer answers than the store says (a restart that reached
+// the disk before the store, a copy made again). The database's answer states
+// are the truth: the resume goes on at the first unanswered question, counts
+// every right answer exactly once, and rewrites the store to match.
 
 const pageKey = 'last_arabic_page_view_page';
 const countKey = 'key_true_arabic_answer';
@@ -32,7 +36,7 @@ class SlowStorage extends MemoryStorage {
 
 /** The database as a crash left it: `states` for questions 1, 2, 3, ... (null: no answer). */
 async function crashedWith(
-  states: readonly (0 | 1 | null)[],
+  states: readonly (number | null)[],
   storage = MemoryStorage,
 ): Promise<MemoryStorage> {
   const updates = states
@@ -101,8 +105,20 @@ describe('resuming a quiz after a crash', () => {
       resumed: [2, 1],
     },
     { case: 'the store is even with the database', states: [0, 1, 0], stored: [3, 2], resumed: [3, 2] },
-    // The database lost an answer: its outcome is gone, but the store's progress stands.
-    { case: 'the database missed the last answer', states: [0, 1], stored: [3, 1], resumed: [3, 1] },
+    // An answer whose outcome the database does not hold is asked again.
+    { case: 'the database missed the last answer', states: [0, 1], stored: [3, 1], resumed: [2, 1] },
+    { case: 'a restart reached the disk, the store did not', states: [], stored: [99, 66], resumed: [0, 0] },
+    { case: 'the copy was made again', states: [], stored: [2, 2], resumed: [0, 0] },
+    {
+      case: 'the store counts more right answers than answers',
+      states: [0, 1, 0],
+      stored: [3, 50],
+      resumed: [3, 2],
+    },
+    // A question without an answer among answered ones (a write an older version lost) is asked
+    // again; every answer kept counts.
+    { case: 'the database has a gap', states: [0, null, 1, 0], stored: [4, 2], resumed: [1, 2] },
+    { case: 'a state that is no outcome', states: [0, 7], stored: [2, 1], resumed: [1, 1] },
   ] as const)(
     '$case: goes on at the first unanswered question, counting each right answer once',
     async (c) => {
@@ -145,20 +161,35 @@ describe('resuming a quiz after a crash', () => {
     expect(preferences.writes).toEqual([]);
   });
 
-  it('takes an answer given before the database is read, and does not count it again from there', async () => {
-    const storage = (await crashedWith([0], SlowStorage)) as SlowStorage;
-    store([0, 0]);
+  it('shows the stored page at once but takes no answer until the database has answered', async () => {
+    const storage = (await crashedWith([0, 1], SlowStorage)) as SlowStorage;
+    store([1, 1]);
     const controller = await resume();
-    const question = controller.questions[0];
-    expect(controller.canAnswer(question)).toBe(true);
-    controller.checkAnswer(question, question.answerIndex!);
+    expect(controller.questionNumber.value).toBe(2);
+    expect(controller.questions.some((question) => controller.canAnswer(question))).toBe(false);
+    let settled = false;
+    void controller.settled().then(() => (settled = true));
 
     storage.release();
-    await vi.advanceTimersByTimeAsync(1500 + 250);
-    expect(controller.questionNumber.value).toBe(2);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(true);
+    expect(controller.questionNumber.value).toBe(3);
     expect(controller.trueAnswerCount).toBe(1);
-    expect([preferences.getInt(pageKey), preferences.getInt(countKey)]).toEqual([1, 1]);
+    expect(controller.canAnswer(controller.questions[2])).toBe(true);
+    expect([preferences.getInt(pageKey), preferences.getInt(countKey)]).toEqual([2, 1]);
     expect(pushed).toEqual([]);
+  });
+
+  it('goes on past a gap at the next question without an answer', async () => {
+    await crashedWith([0, null, 1, 0]);
+    const controller = await resume();
+    const question = controller.questions[1];
+    controller.checkAnswer(question, question.answerIndex!);
+    await vi.advanceTimersByTimeAsync(1500 + 250);
+    expect(controller.questionNumber.value).toBe(5);
+    expect(controller.trueAnswerCount).toBe(3);
+    expect([preferences.getInt(pageKey), preferences.getInt(countKey)]).toEqual([4, 3]);
+    expect((await states()).slice(0, 5)).toEqual([0, 0, 1, 0, undefined]);
   });
 
   it('counts the next answer once, and a later resume finds nothing to catch up', async () => {
@@ -167,6 +198,7 @@ describe('resuming a quiz after a crash', () => {
     const first = await resume();
     const question = first.questions[3];
     first.checkAnswer(question, question.answerIndex!);
+    await vi.advanceTimersByTimeAsync(0);
     expect(first.trueAnswerCount).toBe(4);
     await vi.advanceTimersByTimeAsync(1500 + 250);
     first.onClose();

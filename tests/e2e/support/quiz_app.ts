@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { exportBytes, openBytes } from '../../unit/support/sqlite';
+import { serveDatabase } from './home';
 
 export const arabicQuiz = 'Арабско-русский вариант';
 export const russianQuiz = 'Русско-арабский вариант';
@@ -19,6 +22,36 @@ export async function storeProgress(page: Page, values: Record<string, number>):
     sessionStorage.setItem('progress-stored', '1');
     for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, String(value));
   }, Object.entries(values));
+}
+
+/** `answered` outcomes, the first `right` of them right. */
+export function outcomes(answered: number, right: number): boolean[] {
+  return Array.from({ length: answered }, (_, at) => at < right);
+}
+
+/** The shipped database with `answers` (true: right) to the first questions of the Arabic quiz. */
+export async function databaseAnswered(answers: readonly boolean[]): Promise<Uint8Array> {
+  const db = await openBytes(new Uint8Array(readFileSync('public/assets/databases/lumora.db')));
+  try {
+    for (const [at, right] of answers.entries()) {
+      db.exec(`UPDATE Table_of_arabic_names_quiz SET answer_state = ${right ? 0 : 1} WHERE _id = ${at + 1}`);
+    }
+    return await exportBytes(db);
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * What an earlier run left: `answers` to the Arabic quiz in the database the
+ * first start copies, and the stored progress that matches them.
+ */
+export async function answeredBefore(page: Page, answers: readonly boolean[]): Promise<void> {
+  await serveDatabase(page.context(), await databaseAnswered(answers));
+  await storeProgress(page, {
+    [arabicKeys.lastPage]: answers.length,
+    [arabicKeys.rightAnswers]: answers.filter(Boolean).length,
+  });
 }
 
 /** The progress as the app has stored it (null for a key never written). */
@@ -122,8 +155,15 @@ export async function answerInTurn(
   outcomes: readonly boolean[],
 ): Promise<void> {
   for (const [offset, right] of outcomes.entries()) {
-    await answer(page, bank, first + offset, right);
-    await page.clock.runFor((right ? 1500 : 3500) + 300);
+    const number = first + offset;
+    await answer(page, bank, number, right);
+    await page.clock.runFor(right ? 1500 : 3500);
+    // The slide waits for the answer to be saved, which takes real time: the clock moves on until it is over.
+    await expect(async () => {
+      await page.clock.runFor(100);
+      await expect(counter(page, number + 1)).toBeVisible({ timeout: 100 });
+    }).toPass();
+    await page.clock.runFor(300);
   }
 }
 
