@@ -3,6 +3,7 @@ import './styles/global.css';
 import { LitElement } from 'lit';
 import { Capacitor } from '@capacitor/core';
 import { registerSW } from 'virtual:pwa-register';
+import { DatabaseNotice } from './components/database_notice';
 import { DatabaseHelper } from './data/database_helper';
 import { whenIdle } from './platform/idle';
 import { appNavigator } from './platform/navigator';
@@ -51,6 +52,7 @@ function main(): void {
   });
   if (Capacitor.isNativePlatform()) void listenToBackButton();
   customElements.define('my-app', MyApp);
+  document.body.append(new DatabaseNotice());
   // The home page draws its strips as soon as the database is open; what
   // only later screens need waits until they are drawn.
   const databaseOpen = new DatabaseHelper().db.catch(() => undefined);
