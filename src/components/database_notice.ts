@@ -8,8 +8,11 @@ interface Notice {
   readonly message: string;
   readonly detail: string;
   readonly action: string;
-  /** A notice of another tab holding the database stops the app: nothing under it can work. */
-  readonly modal: boolean;
+  /**
+   * A notice of another tab holding the database is a modal dialog: nothing
+   * under it can work. The others leave the app usable and are announced.
+   */
+  readonly shownAs: 'dialog' | 'alert' | 'status';
 }
 
 const notices: Record<NoticeKind, Notice> = {
@@ -17,25 +20,25 @@ const notices: Record<NoticeKind, Notice> = {
     message: 'Ардиона открыта в другой вкладке.',
     detail: 'Чтобы продолжить здесь, нажмите «Открыть здесь»: в другой вкладке она остановится.',
     action: 'Открыть здесь',
-    modal: true,
+    shownAs: 'dialog',
   },
   released: {
     message: 'Ардиона открыта в другой вкладке. Здесь она остановлена.',
     detail: 'Ваши ответы сохранены. Чтобы продолжить здесь, нажмите «Открыть здесь».',
     action: 'Открыть здесь',
-    modal: true,
+    shownAs: 'dialog',
   },
   failed: {
     message: 'Не удалось открыть базу данных.',
     detail: 'Попробуйте ещё раз.',
     action: 'Повторить',
-    modal: false,
+    shownAs: 'alert',
   },
   slow: {
     message: 'База данных открывается дольше обычного.',
     detail: 'Подождите ещё немного или перезапустите приложение.',
     action: 'Перезапустить',
-    modal: false,
+    shownAs: 'status',
   },
 };
 
@@ -207,13 +210,14 @@ export class DatabaseNotice extends LitElement {
     const kind = this._shown;
     if (!kind) return nothing;
     const notice = notices[kind];
-    const body = html`<p class="message" id="message" role=${kind === 'slow' ? 'status' : 'alert'}>
+    const { shownAs } = notice;
+    const body = html`<p class="message" id="message" role=${shownAs === 'dialog' ? nothing : shownAs}>
         ${notice.message}
       </p>
       <p class="detail">${notice.detail}</p>
       <button aria-disabled=${this._busy} @click=${() => void this._act(kind)}>${notice.action}</button>`;
     // The dialog stays until the database is this tab's: Escape does not close it.
-    return notice.modal
+    return shownAs === 'dialog'
       ? html`<dialog
           class="card"
           aria-labelledby="message"

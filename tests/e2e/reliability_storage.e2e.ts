@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { reviewCellColors } from '../../src/platform/theme';
 import { damagePoolFile, leaveApp, readPoolFile, type Damage } from './support/reliability_pool';
@@ -328,6 +329,12 @@ function tabNotice(page: Page, message: string): Locator {
   return page.getByRole('dialog', { name: message, exact: true });
 }
 
+/** Axe finds nothing serious in the notice over the app. */
+async function expectNoticeAccessible(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).include('database-notice').analyze();
+  expect(violations.filter(({ impact }) => impact === 'serious' || impact === 'critical')).toEqual([]);
+}
+
 /** The Arabic quiz's result and its review agree: `right` right answers, then none. */
 async function expectResultAndReview(page: Page, right: number): Promise<void> {
   await openArabicQuiz(page);
@@ -358,6 +365,7 @@ test('two tabs: the second is told, takes over with a tap, the first stops, and 
   await second.goto('./');
   await expect(tabNotice(second, otherTab)).toBeVisible();
   await expect(strip(second, 'Имена').getByRole('progressbar')).toBeVisible();
+  await expectNoticeAccessible(second);
   await tabNotice(second, otherTab).getByRole('button', { name: 'Открыть здесь' }).click();
 
   await expect(tabNotice(first, stoppedHere)).toBeVisible();
@@ -447,6 +455,7 @@ test.describe('a database that fails to open', () => {
       const failed = page.getByRole('alert').filter({ hasText: 'Не удалось открыть базу данных.' });
       await expect(failed).toBeVisible();
       await expect(strip(page, 'Имена').getByRole('progressbar')).toBeVisible();
+      await expectNoticeAccessible(page);
       // Another try while it still fails tells the same.
       await page.getByRole('button', { name: 'Повторить' }).click();
       await expect(page.getByRole('button', { name: 'Повторить' })).toHaveAttribute('aria-disabled', 'false');
