@@ -366,32 +366,37 @@ test('two tabs: the second is told, takes over with a tap, the first stops, and 
   await expect(tabNotice(second, otherTab)).toBeVisible();
   await expect(strip(second, 'Имена').getByRole('progressbar')).toBeVisible();
   await expectNoticeAccessible(second);
+  // An answer given just before the other tab asks is written before the first lets go.
+  await answer(first, arabicBank, 2, true);
   await tabNotice(second, otherTab).getByRole('button', { name: 'Открыть здесь' }).click();
 
   await expect(tabNotice(first, stoppedHere)).toBeVisible();
   await expect(tabNotice(second, otherTab)).toHaveCount(0);
   await expectHomeFilled(second);
-  await expect(strip(second, 'Арабско-русский').getByRole('button', { name: /^1\. / })).toHaveAccessibleName(
-    /отвечено верно$/,
-  );
+  for (const number of [1, 2]) {
+    await expect(
+      strip(second, 'Арабско-русский').getByRole('button', { name: new RegExp(`^${number}\\. `) }),
+    ).toHaveAccessibleName(/отвечено верно$/);
+  }
   await openArabicQuiz(second);
-  await answerRight(second, 2);
+  await answerRight(second, 3);
 
   // The stopped tab takes no answer: a tap on its question meets the notice over it.
-  await first.getByRole('button', { name: new RegExp(`^${arabicBank[1].answer_index + 1}\\. `) }).click({
-    force: true,
-  });
+  await first.getByRole('button', { name: /^1\. / }).filter({ visible: true }).first().click({ force: true });
+  // An answer taken would show its outcome at once, and the question would stay.
+  await first.waitForTimeout(500);
   await expect(first.getByRole('status').filter({ hasText: /^(Верно|Неверно)/ })).toHaveCount(0);
+  await expect(counter(first, 3)).toBeVisible();
   await expect(tabNotice(first, stoppedHere)).toBeVisible();
 
   await second.reload();
   await expectHomeFilled(second);
-  await expectResultAndReview(second, 2);
+  await expectResultAndReview(second, 3);
   await second.close();
   await first.reload();
   await expectHomeFilled(first);
   await expect(tabNotice(first, otherTab)).toHaveCount(0);
-  await expectResultAndReview(first, 2);
+  await expectResultAndReview(first, 3);
   expectQuiet(firstWatched);
   expectQuiet(secondWatched);
 });
