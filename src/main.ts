@@ -3,6 +3,7 @@ import './styles/global.css';
 import { LitElement } from 'lit';
 import { Capacitor } from '@capacitor/core';
 import { registerSW } from 'virtual:pwa-register';
+import { DatabaseNotice } from './components/database_notice';
 import { DatabaseHelper } from './data/database_helper';
 import { whenIdle } from './platform/idle';
 import { appNavigator } from './platform/navigator';
@@ -54,6 +55,7 @@ function main(): void {
     listenToBackButton().catch((error: unknown) => console.warn('Back button left to the system:', error));
   }
   customElements.define('my-app', MyApp);
+  document.body.append(new DatabaseNotice());
   // The home page draws its strips as soon as the database is open; what
   // only later screens need waits until they are drawn.
   const databaseOpen = new DatabaseHelper().db.catch(() => undefined);

@@ -33,6 +33,11 @@ export interface Started {
   started: true;
 }
 
+/** What the worker tells the page unasked, between replies. */
+export interface Told<Notice> {
+  told: Notice;
+}
+
 export function errorInfo(error: unknown): ErrorInfo {
   if (error instanceof Error) return { name: error.name, message: error.message };
   return { name: 'Error', message: String(error) };

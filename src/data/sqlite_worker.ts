@@ -1,9 +1,20 @@
 // The app's one database connection. Calls are handled one at a time, in the
 // order they arrive; errors go back as errors. This file is the wiring: the
-// file pool, this tab's ownership of it, and the message loop.
-import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+// file pool, the ownership lock, the handover channel and the message loop.
+import sqlite3InitModule, {
+  type Database,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
 import { openCopy, type CopyFiles } from './database_opening';
-import { errorInfo, type Call, type Reply, type Started } from './sqlite_protocol';
+import {
+  DatabaseOwnership,
+  handoverChannel,
+  isLetGoRequest,
+  letGoRequest,
+  type OwnershipNotice,
+} from './database_ownership';
+import { errorInfo, type Call, type Reply, type Started, type Told } from './sqlite_protocol';
 import { storeOperations } from './store_operations';
 
 const fileName = '/lumora.db';
@@ -23,37 +34,42 @@ const assetUrl = self.name;
 postMessage({ started: true } satisfies Started);
 
 // Start loading SQLite at once, in parallel with the app's own start-up. If it
-// fails, each request that needs it fails with it, however early that happens.
-const sqlite = sqlite3InitModule();
-sqlite.catch(() => undefined);
-let ownership: Promise<void> | undefined;
-let pool: Promise<SAHPoolUtil> | undefined;
-let opening: Promise<void> | undefined;
-let db: Database | undefined;
+// fails, the request that needed it fails with it, and the next loads it again.
+let sqlite: Promise<Sqlite3Static> | undefined = loadSqlite();
 
-/** Resolves once this tab owns the database (a second tab waits here); held until it closes. */
-function ownDatabase(): Promise<void> {
-  // Asked once: a second request would wait for the one this tab already holds.
-  ownership ??= new Promise<void>((owned) => {
-    void navigator.locks.request(lockName, () => {
-      owned();
-      return new Promise<never>(() => undefined);
-    });
+function loadSqlite(): Promise<Sqlite3Static> {
+  const loading = sqlite3InitModule();
+  loading.catch(() => {
+    if (sqlite === loading) sqlite = undefined;
   });
-  return ownership;
+  return loading;
 }
+let pool: Promise<SAHPoolUtil> | undefined;
+let installed: SAHPoolUtil | undefined;
 
-/** The pool, installed once this tab owns the database; a failed install is tried again. */
+/** The pool, installed once (this tab owns the database); a failed install is tried again. */
 function ownPool(): Promise<SAHPoolUtil> {
   pool ??= (async () => {
-    await ownDatabase();
-    const sqlite3 = await sqlite;
-    return sqlite3.installOpfsSAHPoolVfs(poolOptions);
+    const sqlite3 = await (sqlite ??= loadSqlite());
+    return (installed = await sqlite3.installOpfsSAHPoolVfs(poolOptions));
   })().catch((error: unknown) => {
     pool = undefined;
     throw error;
   });
   return pool;
+}
+
+/** Resolves once this tab holds the lock (a second tab waits here) to the lock's release. */
+function holdLock(waiting: () => void): Promise<() => void> {
+  return new Promise((held) => {
+    const hold = () => new Promise<void>((release) => held(release));
+    void navigator.locks.request(lockName, { ifAvailable: true }, (lock) => {
+      if (lock) return hold();
+      waiting();
+      void navigator.locks.request(lockName, hold);
+      return undefined;
+    });
+  });
 }
 
 /** The copy as a file of the pool. */
@@ -77,7 +93,7 @@ function poolFiles(util: SAHPoolUtil): CopyFiles {
 
 /**
  * The database's connection keeps its lock between statements: this tab alone
- * owns the file (see ownDatabase). SQLite then no longer reads the file's
+ * owns the file (see holdLock). SQLite then no longer reads the file's
  * header and size before each statement to learn whether its cache is stale,
  * two trips to storage per statement.
  */
@@ -86,30 +102,26 @@ function holdingItsLock(connection: Database): Database {
   return connection;
 }
 
-/** Opens the database once; an opening that failed is made again by the next call. */
-function openDatabase(): Promise<void> {
-  if (db) return Promise.resolve();
-  opening ??= ownPool()
-    .then((util) => openCopy(poolFiles(util)))
-    .then(
-      (opened) => void (db = opened),
-      (error: unknown) => {
-        opening = undefined;
-        throw error;
-      },
-    );
-  return opening;
-}
+const ownership = new DatabaseOwnership<Database>(
+  {
+    lock: holdLock,
+    open: async () => openCopy(poolFiles(await ownPool())),
+    close: (db) => {
+      db?.close();
+      installed?.pauseVfs();
+    },
+  },
+  (notice) => postMessage({ told: notice } satisfies Told<OwnershipNotice>),
+);
 
-function connection(): Database {
-  if (!db) throw new Error('The database is not open');
-  return db;
-}
+const tabs = new BroadcastChannel(handoverChannel);
 
 const api = {
-  /** Resolves once the database is open; the connection stays open. */
-  open: openDatabase,
-  ...storeOperations(connection),
+  /** Resolves once the database is open; the connection stays open until another tab asks for it. */
+  open: () => ownership.open(),
+  /** Asks the tab that holds the database to let it go (this tab's own channel never hears it). */
+  askForDatabase: (): void => tabs.postMessage(letGoRequest),
+  ...storeOperations(() => ownership.connection()),
 };
 
 /** What the page may ask of this worker. */
@@ -118,13 +130,18 @@ export type WorkerApi = typeof api;
 // The opening starts as soon as the worker runs, before the page asks: a page
 // busy with its first build would hold its call back. A failed early opening
 // is made again, its error told, when the page asks.
-openDatabase().catch(() => undefined);
+ownership.open().catch(() => undefined);
 
 let queue: Promise<void> = Promise.resolve();
 
+/** Runs `task` after every call and task before it. */
+function inTurn(task: () => Promise<void>): void {
+  queue = queue.then(task);
+}
+
 self.onmessage = (event: MessageEvent<Call<WorkerApi>>) => {
   const { id, name, args } = event.data;
-  queue = queue.then(async () => {
+  const run = async (): Promise<void> => {
     let reply: Reply<WorkerApi>;
     try {
       const operation = api[name] as (...args: unknown[]) => unknown;
@@ -133,5 +150,16 @@ self.onmessage = (event: MessageEvent<Call<WorkerApi>>) => {
       reply = { id, ok: false, error: errorInfo(error) };
     }
     postMessage(reply);
-  });
+  };
+  // A tab waiting for the database has its queue held up by that wait: its
+  // request to the tab that holds it goes out at once.
+  if (name === 'askForDatabase') void run();
+  else inTurn(run);
+};
+
+// Another tab's request waits for the calls before it: the writes this tab was
+// asked for are made before it lets go.
+tabs.onmessage = (event: MessageEvent<unknown>) => {
+  if (event.origin !== self.origin || !isLetGoRequest(event.data) || !ownership.holdsLock) return;
+  inTurn(() => ownership.letGo());
 };

@@ -9,6 +9,7 @@ import {
   type Reply,
   type ResultOf,
   type Started,
+  type Told,
 } from './sqlite_protocol';
 
 export interface WorkerConnection<Api extends Operations<Api>> {
@@ -18,17 +19,22 @@ export interface WorkerConnection<Api extends Operations<Api>> {
   readonly started: Promise<void>;
 }
 
-export function connectWorker<Api extends Operations<Api>>(worker: Worker): WorkerConnection<Api> {
+/** Connects to `worker`, which calls `told` with what it tells unasked. */
+export function connectWorker<Api extends Operations<Api>, Notice>(
+  worker: Worker,
+  told: (notice: Notice) => void,
+): WorkerConnection<Api> {
   const pending = new Map<number, (reply: Reply<Api>) => void>();
   let nextId = 1;
   let onStarted: () => void = () => undefined;
   const started = new Promise<void>((done) => (onStarted = done));
 
   worker.addEventListener('error', () => onStarted(), { once: true });
-  worker.onmessage = (event: MessageEvent<Reply<Api> | Started>) => {
+  worker.onmessage = (event: MessageEvent<Reply<Api> | Started | Told<Notice>>) => {
     onStarted();
     const reply = event.data;
     if ('started' in reply) return;
+    if ('told' in reply) return told(reply.told);
     const settle = pending.get(reply.id);
     pending.delete(reply.id);
     settle?.(reply);

@@ -2,6 +2,7 @@
 // worker's private file pool. The one place that starts the worker and talks
 // to it.
 import type { Database, DatabaseStorage } from './database_helper';
+import type { OwnershipNotice } from './database_ownership';
 import type { WorkerApi } from './sqlite_worker';
 import { whenIdle } from '../platform/idle';
 import { connectWorker } from './worker_rpc';
@@ -9,14 +10,17 @@ import { connectWorker } from './worker_rpc';
 const assetPath = ['assets/databases', 'lumora.db'].join('/');
 
 export class WorkerStorage implements DatabaseStorage {
+  private _onOwnership: (notice: OwnershipNotice) => void = () => undefined;
+
   // The worker is named after the shipped database, so that it can start a
   // first start's copy before the page asks: a message would wait for the page.
   // It reads the asset itself: the bytes never pass through the page's busy thread.
-  private readonly _worker = connectWorker<WorkerApi>(
+  private readonly _worker = connectWorker<WorkerApi, OwnershipNotice>(
     new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
       type: 'module',
       name: new URL(assetPath, document.baseURI).href,
     }),
+    (notice) => this._onOwnership(notice),
   );
 
   /** Settles once the worker runs (or has failed to load). */
@@ -30,6 +34,14 @@ export class WorkerStorage implements DatabaseStorage {
     // Asked once the page is idle: the home page's first reads go out now.
     whenIdle(() => void keepStorage());
     return api;
+  }
+
+  watchOwnership(listener: (notice: OwnershipNotice) => void): void {
+    this._onOwnership = listener;
+  }
+
+  askForDatabase(): Promise<void> {
+    return this._worker.api.askForDatabase();
   }
 }
 

@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { reviewCellColors } from '../../src/platform/theme';
 import { damagePoolFile, leaveApp, readPoolFile, type Damage } from './support/reliability_pool';
 import { strip } from './support/home';
-import { answer, counter, option } from './support/quiz_app';
+import { answer, counter, option, rgb } from './support/quiz_app';
 
 // Faults are staged by the test's own routes; the offline cache must not answer instead.
 test.use({ serviceWorkers: 'block' });
@@ -376,4 +378,173 @@ test('two tabs: the second waits for the first to close, then works, and nothing
   );
   expectQuiet(firstWatched);
   expectQuiet(secondWatched);
+});
+
+const otherTab = 'Ардиона открыта в другой вкладке.';
+const stoppedHere = 'Ардиона открыта в другой вкладке. Здесь она остановлена.';
+
+/** The notice over the app that another tab holds the database, named by its message. */
+function tabNotice(page: Page, message: string): Locator {
+  return page.getByRole('dialog', { name: message, exact: true });
+}
+
+/** Axe finds nothing serious in the notice over the app. */
+async function expectNoticeAccessible(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).include('database-notice').analyze();
+  expect(violations.filter(({ impact }) => impact === 'serious' || impact === 'critical')).toEqual([]);
+}
+
+/** The Arabic quiz's result and its review agree: `right` right answers, then none. */
+async function expectResultAndReview(page: Page, right: number): Promise<void> {
+  await openArabicQuiz(page);
+  await page.getByRole('button', { name: 'Результат' }).click();
+  await expect(page.getByText(`${right} из 99`, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Ваши ответы' }).click();
+  const cells = page.getByRole('button', { name: /^\d+$/ });
+  await expect(cells).toHaveCount(99);
+  const colors = await cells.evaluateAll((elements) =>
+    elements.map((element) => getComputedStyle(element).backgroundColor),
+  );
+  expect(colors.filter((color) => color === rgb(reviewCellColors.right))).toHaveLength(right);
+  expect(colors.slice(right)).toEqual(Array(99 - right).fill(rgb(reviewCellColors.unanswered)));
+}
+
+test('two tabs: the second is told, takes over with a tap, the first stops, and nothing counts twice', async ({
+  context,
+}) => {
+  const first = await context.newPage();
+  const firstWatched = watch(first);
+  await first.goto('./');
+  await expectHomeFilled(first);
+  await openArabicQuiz(first);
+  await answerRight(first, 1);
+
+  const second = await context.newPage();
+  const secondWatched = watch(second);
+  await second.goto('./');
+  await expect(tabNotice(second, otherTab)).toBeVisible();
+  await expect(strip(second, 'Имена').getByRole('progressbar')).toBeVisible();
+  await expectNoticeAccessible(second);
+  // An answer given just before the other tab asks is written before the first lets go.
+  await answer(first, arabicBank, 2, true);
+  await tabNotice(second, otherTab).getByRole('button', { name: 'Открыть здесь' }).click();
+
+  await expect(tabNotice(first, stoppedHere)).toBeVisible();
+  await expect(tabNotice(second, otherTab)).toHaveCount(0);
+  await expectHomeFilled(second);
+  for (const number of [1, 2]) {
+    await expect(
+      strip(second, 'Арабско-русский').getByRole('button', { name: new RegExp(`^${number}\\. `) }),
+    ).toHaveAccessibleName(/отвечено верно$/);
+  }
+  await openArabicQuiz(second);
+  await answerRight(second, 3);
+
+  // The stopped tab takes no answer: a tap on its question meets the notice over it.
+  await first.getByRole('button', { name: /^1\. / }).filter({ visible: true }).first().click({ force: true });
+  // An answer taken would show its outcome at once, and the question would stay.
+  await first.waitForTimeout(500);
+  await expect(first.getByRole('status').filter({ hasText: /^(Верно|Неверно)/ })).toHaveCount(0);
+  await expect(counter(first, 3)).toBeVisible();
+  await expect(tabNotice(first, stoppedHere)).toBeVisible();
+
+  await second.reload();
+  await expectHomeFilled(second);
+  await expectResultAndReview(second, 3);
+  await second.close();
+  await first.reload();
+  await expectHomeFilled(first);
+  await expect(tabNotice(first, otherTab)).toHaveCount(0);
+  await expectResultAndReview(first, 3);
+  expectQuiet(firstWatched);
+  expectQuiet(secondWatched);
+});
+
+test('two tabs: the stopped tab takes the database back the same way, and reads what the other wrote', async ({
+  context,
+}) => {
+  const first = await context.newPage();
+  await first.goto('./');
+  await expectHomeFilled(first);
+  const second = await context.newPage();
+  await second.goto('./');
+  await tabNotice(second, otherTab).getByRole('button', { name: 'Открыть здесь' }).click();
+  await expectHomeFilled(second);
+  await openArabicQuiz(second);
+  await answerRight(second, 1);
+
+  await tabNotice(first, stoppedHere).getByRole('button', { name: 'Открыть здесь' }).click();
+  await expect(tabNotice(second, stoppedHere)).toBeVisible();
+  await expectHomeFilled(first);
+  await expect(tabNotice(first, stoppedHere)).toHaveCount(0);
+  await expect(strip(first, 'Арабско-русский').getByRole('button', { name: /^1\. / })).toHaveAccessibleName(
+    /отвечено верно$/,
+  );
+});
+
+test('a reload of the same tab, which overlaps the page it replaces, never tells of another tab', async ({
+  page,
+}) => {
+  // Counts the modal dialogs each page opens.
+  await page.addInitScript(() => {
+    const showModal = HTMLDialogElement.prototype.showModal;
+    HTMLDialogElement.prototype.showModal = function (this: HTMLDialogElement) {
+      sessionStorage.setItem('modals', String(Number(sessionStorage.getItem('modals')) + 1));
+      showModal.call(this);
+    };
+  });
+  await page.goto('./');
+  await expectHomeFilled(page);
+  for (let reload = 0; reload < 3; reload++) {
+    await page.reload();
+    await expectHomeFilled(page);
+  }
+  // Past the notice's wait, in case the last opening was slow to tell.
+  await page.waitForTimeout(1500);
+  expect(await page.evaluate(() => sessionStorage.getItem('modals'))).toBeNull();
+});
+
+test.describe('a database that fails to open', () => {
+  for (const [asset, path] of [
+    ['the shipped database', '**/assets/databases/lumora.db'],
+    ['the SQLite engine', '**/bundle/sqlite3-*.wasm'],
+  ]) {
+    test(`${asset}: the notice tells so at once, and «Повторить» opens it once it loads`, async ({
+      page,
+      context,
+    }) => {
+      const watched = watch(page);
+      await context.route(path, (route) => route.fulfill({ status: 500 }));
+      await page.goto('./');
+      const failed = page.getByRole('alert').filter({ hasText: 'Не удалось открыть базу данных.' });
+      await expect(failed).toBeVisible();
+      await expect(strip(page, 'Имена').getByRole('progressbar')).toBeVisible();
+      await expectNoticeAccessible(page);
+      // Another try while it still fails tells the same.
+      await page.getByRole('button', { name: 'Повторить' }).click();
+      await expect(page.getByRole('button', { name: 'Повторить' })).toHaveAttribute('aria-disabled', 'false');
+      await expect(failed).toBeVisible();
+
+      await context.unrouteAll();
+      await page.getByRole('button', { name: 'Повторить' }).click();
+      await expectHomeFilled(page);
+      await expect(failed).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Повторить' })).toHaveCount(0);
+      expect(watched.uncaught).toEqual([]);
+    });
+  }
+
+  test('a request that never answers: after a few seconds the notice says so and offers a restart', async ({
+    page,
+    context,
+  }) => {
+    await context.route('**/bundle/sqlite3-*.wasm', () => undefined);
+    await page.goto('./');
+    const slow = page.getByRole('status').filter({ hasText: 'База данных открывается дольше обычного.' });
+    await expect(slow).toBeVisible({ timeout: 8000 });
+    await context.unrouteAll();
+    await page.getByRole('button', { name: 'Перезапустить' }).click();
+    await expectHomeFilled(page);
+    await expect(slow).toHaveCount(0);
+  });
 });

@@ -1,7 +1,13 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sha256Hex } from '../../src/data/database_file';
-import { DatabaseHelper } from '../../src/data/database_helper';
+import {
+  DatabaseHelper,
+  type Database,
+  type DatabaseStatus,
+  type DatabaseStorage,
+} from '../../src/data/database_helper';
+import type { OwnershipNotice } from '../../src/data/database_ownership';
 import { DatabaseQuery } from '../../src/data/database_query';
 import { fixtureDatabase } from './support/fixture_database';
 import { MemoryStorage } from './support/memory_storage';
@@ -25,6 +31,14 @@ function sixHomeReads(query = new DatabaseQuery()): Promise<unknown[]> {
     query.getRussianQuizNames(),
     query.getAllNames(),
   ]);
+}
+
+/** The statuses the helper publishes from now on. */
+function watchStatus(): DatabaseStatus[] {
+  const { status } = new DatabaseHelper();
+  const seen: DatabaseStatus[] = [];
+  status.addListener(() => seen.push(status.value));
+  return seen;
 }
 
 /** A restart: the same storage, a new process. */
@@ -65,18 +79,47 @@ describe('DatabaseHelper', () => {
   });
 
   it.each(['asset', 'open'] as const)(
-    'a failed opening (%s) fails every waiting request; the next request opens afresh',
+    'a failed opening (%s) keeps the waiting requests waiting; the next request opens and answers them all',
     async (failure) => {
       const storage = new MemoryStorage(asset);
       storage.failNext = failure;
       DatabaseHelper.useStorage(storage);
+      const helper = new DatabaseHelper();
+      const statuses = watchStatus();
       const query = new DatabaseQuery();
-      const outcomes = await Promise.allSettled([query.getAllNames(), query.getAllContents()]);
-      expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected']);
+      const waiting = Promise.all([query.getAllNames(), query.getAllContents()]);
+      await expect(helper.db).rejects.toThrow();
+      expect(statuses).toEqual(['failed']);
       await expect(query.getAllNames()).resolves.toHaveLength(3);
+      await expect(waiting).resolves.toHaveLength(2);
+      expect(statuses).toEqual(['failed', 'opening', 'open']);
       expect(storage.opens).toBe(failure === 'open' ? 2 : 1);
     },
   );
+
+  it('tells another tab holding the database, and this tab letting it go, in its status', async () => {
+    let tell: (notice: OwnershipNotice) => void = () => undefined;
+    let opened: (db: Database) => void = () => undefined;
+    const asked: string[] = [];
+    const storage: DatabaseStorage = {
+      open: () => new Promise((resolve) => (opened = resolve)),
+      watchOwnership: (listener) => (tell = listener),
+      askForDatabase: async () => void asked.push('let go'),
+    };
+    DatabaseHelper.useStorage(storage);
+    const helper = new DatabaseHelper();
+    const statuses = watchStatus();
+    const open = helper.db;
+    tell('waiting-for-other-tab');
+    await helper.askForDatabase();
+    expect(asked).toEqual(['let go']);
+    opened({ readSchemaVersion: async () => 1 } as Database);
+    await open;
+    tell('released');
+    // A stale notice of waiting changes nothing once the database came or went.
+    tell('waiting-for-other-tab');
+    expect(statuses).toEqual(['waiting-for-other-tab', 'open', 'released']);
+  });
 
   it.each([
     ['truncated', (bytes: Uint8Array) => bytes.slice(0, bytes.length - 1024)],
@@ -140,10 +183,13 @@ describe('DatabaseHelper', () => {
       storage.copyFaults = [damageOneLetter, damageOneLetter];
       DatabaseHelper.useStorage(storage);
       const query = new DatabaseQuery();
-      await expect(query.getAllNames()).rejects.toThrow('differs from the shipped file');
+      // A read waits through a failed opening; the opening itself tells why it failed.
+      const waiting = query.getAllNames();
+      await expect(new DatabaseHelper().db).rejects.toThrow('differs from the shipped file');
       expect(storage).toMatchObject({ copy: undefined, assetReads: 2, opens: 0 });
       const names = await query.getAllNames();
       expect(names[0].nameTranslation).toBe('Первый');
+      await expect(waiting).resolves.toEqual(names);
       expect(storage.assetReads).toBe(3);
     });
   });

@@ -161,9 +161,31 @@ describe('DatabaseQuery', () => {
   });
 
   it('forgets a read ahead that failed: the view reads again', async () => {
-    storage.failNext = 'open';
-    await expect(DatabaseQuery.readingAhead().getChapterNames(1)).rejects.toThrow('cannot open');
+    let failNext = true;
+    DatabaseHelper.useStorage({
+      open: async () => {
+        const db = await storage.open();
+        return {
+          ...db,
+          readChapterNames: (id) => {
+            if (!failNext) return db.readChapterNames(id);
+            failNext = false;
+            return Promise.reject(new Error('cannot read'));
+          },
+        };
+      },
+    });
+    await expect(DatabaseQuery.readingAhead().getChapterNames(1)).rejects.toThrow('cannot read');
     expect(await query().getChapterNames(1)).not.toHaveLength(0);
+  });
+
+  it('a read ahead waits through a failed opening, and is answered once the next request opens', async () => {
+    storage.failNext = 'open';
+    const ahead = DatabaseQuery.readingAhead().getChapterNames(1);
+    await expect(new DatabaseHelper().db).rejects.toThrow('cannot open');
+    await query().getAllNames();
+    expect(await query().getChapterNames(1)).toEqual(await ahead);
+    expect(storage.statements.filter((sql) => sql.includes('sorted_by == 1'))).toHaveLength(1);
   });
 
   it('drops the reads ahead at a write: a read after it sees the write', async () => {

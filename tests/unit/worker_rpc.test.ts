@@ -39,7 +39,12 @@ class HeldWorker extends EventTarget {
 
 function connect() {
   const worker = new HeldWorker();
-  return { worker, ...connectWorker<Api>(worker as unknown as Worker) };
+  const told: string[] = [];
+  return {
+    worker,
+    told,
+    ...connectWorker<Api, string>(worker as unknown as Worker, (notice) => told.push(notice)),
+  };
 }
 
 describe('connectWorker', () => {
@@ -61,6 +66,15 @@ describe('connectWorker', () => {
     worker.answer(worker.calls[0]);
     await expect(failed).rejects.toThrow(new TypeError('Not an integer: 1.5'));
     await expect(failed).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('passes on what the worker tells unasked, between replies, and answers no call with it', async () => {
+    const { worker, told, api: remote } = connect();
+    const call = remote.double(2);
+    worker.onmessage?.(new MessageEvent('message', { data: { told: 'released' } }));
+    worker.answer(worker.calls[0]);
+    expect(await call).toBe(4);
+    expect(told).toEqual(['released']);
   });
 
   it('hands its operations on as the value of a promise', async () => {
