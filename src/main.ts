@@ -28,7 +28,12 @@ export class MyApp extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     document.title = MyApp.title;
-    appNavigator.start(this, (settings) => this._router.onGenerateRoute(settings), MyApp.initialRoute);
+    appNavigator.start(
+      this,
+      (settings) => this._router.onGenerateRoute(settings),
+      MyApp.initialRoute,
+      (saved) => this._router.restoreRoute(saved),
+    );
   }
 }
 

@@ -95,6 +95,11 @@ export class ChapterPages extends LitElement {
     this._pageViewController.stop();
   }
 
+  /** The page of the chapter on screen, from 0. */
+  get currentPage(): number {
+    return this._currentPage;
+  }
+
   private _buildDotIndicator(current: number): TemplateResult {
     const { count, color } = this.book;
     return html`<dot-indicator

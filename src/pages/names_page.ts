@@ -123,6 +123,8 @@ export class NamesPage extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
+    // A restart opens the list at the name the reader had reached.
+    if (this.route) this.route.position = () => (this._list ? this._list.firstIndexInView + 1 : undefined);
     this._startTimer = setTimeout(() => this._startPosition(), startDelayMs);
     this._names.run(() => this._databaseQuery.getAllNames());
   }

@@ -2,7 +2,7 @@ import { LitElement, html, type TemplateResult } from 'lit';
 import { styleMap } from 'lit/directives/style-map.js';
 import { routeArgument } from '../arguments/route_argument';
 import '../components/chapter_pages';
-import type { ChapterBook } from '../components/chapter_pages';
+import type { ChapterBook, ChapterPages } from '../components/chapter_pages';
 import { DatabaseQuery } from '../data/database_query';
 import '../platform/app_bar';
 import type { PageRoute } from '../platform/navigator';
@@ -38,6 +38,16 @@ export abstract class ReadingPage extends LitElement {
 
   constructor(private readonly _settings: ReadingSettings) {
     super();
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    // A restart opens the page at the chapter on screen.
+    if (this.route) this.route.position = () => (this._chapters ? this._chapters.currentPage + 1 : undefined);
+  }
+
+  private get _chapters(): ChapterPages | null {
+    return this.renderRoot.querySelector('chapter-pages');
   }
 
   /** The chapters, opening at the one the route names. */

@@ -4,6 +4,7 @@ import { pageSlideMs, reducedMotion } from './motion';
 import { colourStatusBarLike } from './status_bar';
 import { PageLoadError } from './page_load_error';
 import { loadPageCode, type PageLoader } from './page_loader';
+import { saveStack, savedStack, type SavedRoute } from './saved_stack';
 
 /** What a route was opened with: its name and its argument record. */
 export interface RouteSettings {
@@ -22,11 +23,24 @@ export interface LazyPage {
  * time, with the code that defines that element when it is loaded lazily.
  */
 export class PageRoute {
+  /**
+   * Where the page stands now, as the `id` its argument would open it at; set
+   * by a page that a restart should bring back where it was, not where it opened.
+   */
+  position: (() => number | undefined) | undefined;
+
   constructor(
     readonly settings: RouteSettings,
     readonly pageTag: string,
     readonly lazyPage?: LazyPage,
   ) {}
+
+  /** The route as a restart can open it again. */
+  saved(): SavedRoute {
+    const opened = (this.settings.arguments as { id?: unknown } | undefined)?.id;
+    const id = this.position?.() ?? (Number.isSafeInteger(opened) ? (opened as number) : undefined);
+    return { name: this.settings.name, tag: this.pageTag, id };
+  }
 
   builder(): HTMLElement {
     return document.createElement(this.pageTag);
@@ -39,6 +53,9 @@ export interface RoutedElement extends HTMLElement {
 }
 
 export type RouteGenerator = (settings: RouteSettings) => PageRoute;
+
+/** Opens a kept route again, or gives undefined for one the app no longer has. */
+export type RouteRestorer = (saved: SavedRoute) => PageRoute | undefined;
 
 interface BackHandler {
   readonly owner: Element;
@@ -119,13 +136,29 @@ export class Navigator {
   /** Set while the app itself steps back over an entry whose dialog or drawer has closed. */
   private _ownStepBack = false;
 
-  /** Starts the stack in `host` with the route named `initialRoute`. */
-  start(host: HTMLElement, generator: RouteGenerator, initialRoute: string): void {
+  /**
+   * Starts the stack in `host` with the route named `initialRoute` and, above
+   * it, the pages the app was left on a short while ago, each where it stood.
+   */
+  start(host: HTMLElement, generator: RouteGenerator, initialRoute: string, restore?: RouteRestorer): void {
     this._host = host;
     this._generator = generator;
     addEventListener('popstate', (event: PopStateEvent) => this._onPopState(event));
+    // The last moment a phone gives before it may kill the app in the background.
+    addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') this._saveStack();
+    });
+    addEventListener('pagehide', () => this._saveStack());
+    const kept = restore ? savedStack().slice(1) : [];
     this._insert(generator({ name: initialRoute }), false);
     this._addPlace('replace');
+    for (const saved of kept) {
+      const route = restore?.(saved);
+      if (!route) break;
+      this._insert(route, false);
+      this._addPlace('push');
+    }
+    this._saveStack();
   }
 
   /** What back does on the root page when nothing is open (Android leaves the app). */
@@ -154,6 +187,7 @@ export class Navigator {
   push(route: PageRoute): void {
     this._insert(route, true);
     this._addPlace('push');
+    this._saveStack();
   }
 
   /** Closes the page on top (through history, so the two stay in step). */
@@ -315,9 +349,14 @@ export class Navigator {
     }
   }
 
+  private _saveStack(): void {
+    saveStack(this._stack.map((entry) => entry.route.saved()));
+  }
+
   private _removeTop(): void {
     const entry = this._stack.pop();
     if (!entry) return;
+    this._saveStack();
     entry.frame.remove();
     for (const listener of this._removalListeners) listener(entry.route);
     const below = this._stack.at(-1);

@@ -234,6 +234,16 @@ export class ScrollList extends LitElement {
     return target ? target[0] : this.scrollOffset;
   }
 
+  /** The first item whose end is in view: the one a reader is at. */
+  get firstIndexInView(): number {
+    const offset = this.scrollOffset;
+    const item = this._controller()
+      .getVirtualizer()
+      .getVirtualItems()
+      .find((virtual) => virtual.end > offset);
+    return item?.index ?? 0;
+  }
+
   /** Moves at once so that item `index` starts at the list's start. */
   jumpToIndex(index: number): void {
     if (this.count === 0) return;

@@ -1,3 +1,7 @@
+import { ListContentArguments } from '../arguments/list_content_arguments';
+import { ListNameArguments } from '../arguments/list_name_argument';
+import { ListTafsirArguments } from '../arguments/list_tafsir_arguments';
+import { QuizArguments } from '../arguments/quiz_arguments';
 import { PageRoute, type LazyPage } from '../platform/navigator';
 
 /** Where the drawer lists a page: its entry's label and place, first at 1. */
@@ -15,6 +19,8 @@ export interface PageEntry extends LazyPage {
   readonly name?: string;
   readonly tag: string;
   readonly drawer?: DrawerEntry;
+  /** The route's argument record for an `id`, for a page a restart opens where it stood. */
+  readonly argument?: (id: number) => unknown;
 }
 
 /** Every page, its routes in the order they are tested; adding a page is one entry here. */
@@ -25,6 +31,7 @@ export const pageRegistry: readonly PageEntry[] = [
     tag: 'names-page',
     title: 'Список имён',
     load: () => import('../pages/names_page'),
+    argument: (id) => new ListNameArguments(id),
     drawer: { label: 'Имена', order: 2 },
   },
   {
@@ -32,6 +39,7 @@ export const pageRegistry: readonly PageEntry[] = [
     tag: 'tafsirs-page',
     title: 'Разъяснение имён',
     load: () => import('../pages/tafsirs_page'),
+    argument: (id) => new ListTafsirArguments(id),
     drawer: { label: 'Разъяснение имён', order: 3 },
   },
   {
@@ -39,6 +47,7 @@ export const pageRegistry: readonly PageEntry[] = [
     tag: 'content-page',
     title: 'Изложение основ',
     load: () => import('../pages/content_page'),
+    argument: (id) => new ListContentArguments(id),
     drawer: { label: 'Краткое изложение', order: 1 },
   },
   {
@@ -60,6 +69,7 @@ export const pageRegistry: readonly PageEntry[] = [
     tag: 'quiz-question-page',
     title: 'Викторина',
     load: () => import('../pages/quiz_question_page'),
+    argument: (id) => new QuizArguments(id),
   },
   {
     name: '/quiz_score',

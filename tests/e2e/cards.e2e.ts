@@ -6,10 +6,12 @@ import {
   openFromMenu,
   recordSharesAndAudio,
 } from './support/names_app';
+import { startEveryLoadAtHome } from './support/fresh_start';
 
 test.use({ serviceWorkers: 'block' });
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, context }) => {
+  await startEveryLoadAtHome(context);
   await recordSharesAndAudio(page);
 });
 

@@ -8,6 +8,7 @@ import { openBytes } from '../unit/support/sqlite';
 import { leaveApp, readPoolFile } from './support/reliability_pool';
 import { strip } from './support/home';
 import { answer, counter, databaseAnswered } from './support/quiz_app';
+import { startEveryLoadAtHome } from './support/fresh_start';
 
 // The browser is killed outright (SIGKILL to its whole process group) while it
 // makes the first copy of the database, just after quiz answers and just after a
@@ -52,6 +53,7 @@ async function launch(profile: string): Promise<Running> {
     child.once('exit', () => failed(new Error(`Chromium exited: ${output}`)));
   });
   const browser = await chromium.connectOverCDP(endpoint);
+  await startEveryLoadAtHome(browser.contexts()[0]);
   const page = await browser.contexts()[0].newPage();
   await page.setViewportSize({ width: 412, height: 915 });
   const running: Running = { process: child, browser, page, logs: [], uncaught: [] };

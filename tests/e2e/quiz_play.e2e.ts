@@ -19,12 +19,14 @@ import {
   swipe,
   storedProgress,
 } from './support/quiz_app';
+import { startEveryLoadAtHome } from './support/fresh_start';
 
 const white = optionGradients.neutral.map(rgb);
 const teal = optionGradients.right.map(rgb);
 const red = optionGradients.wrong.map(rgb);
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, context }) => {
+  await startEveryLoadAtHome(context);
   await page.clock.install();
 });
 

@@ -25,8 +25,10 @@ import {
   storedProgress,
   storeProgress,
 } from './support/quiz_app';
+import { startEveryLoadAtHome } from './support/fresh_start';
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, context }) => {
+  await startEveryLoadAtHome(context);
   await page.clock.install();
 });
 

@@ -5,9 +5,12 @@ import { reviewCellColors } from '../../src/platform/theme';
 import { damagePoolFile, leaveApp, readPoolFile, type Damage } from './support/reliability_pool';
 import { strip } from './support/home';
 import { answer, counter, option, rgb } from './support/quiz_app';
+import { startEveryLoadAtHome } from './support/fresh_start';
 
 // Faults are staged by the test's own routes; the offline cache must not answer instead.
 test.use({ serviceWorkers: 'block' });
+
+test.beforeEach(({ context }) => startEveryLoadAtHome(context));
 
 const arabicBank: readonly { answer_index: number }[] = JSON.parse(
   readFileSync(new URL('../../content/banks/arabic.json', import.meta.url), 'utf8'),
