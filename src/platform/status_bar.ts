@@ -1,3 +1,5 @@
+import { whenIdle } from './idle';
+
 // The browser's status bar (the installed web app's, and Chrome's on Android)
 // takes its colour from the page's theme-color: it follows the bar of the page
 // on top, so that the two read as one.
@@ -21,8 +23,17 @@ function leadingColour(bar: Element): string | undefined {
   return stop ?? (fill === 'rgba(0, 0, 0, 0)' ? undefined : fill);
 }
 
-/** Colours the status bar like the app bar inside `page`; a page without one leaves it as it is. */
+/**
+ * Colours the status bar like the app bar inside `page`; a page without one
+ * leaves it as it is. Done once the page is idle: reading the bar's style
+ * would otherwise hold up the page's first frame.
+ */
 export function colourStatusBarLike(page: Element): void {
+  whenIdle(() => followBar(page));
+}
+
+function followBar(page: Element): void {
+  if (!page.isConnected) return;
   const bar = findDeep(page, 'app-bar');
   const colour = bar && leadingColour(bar);
   const meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
