@@ -5,6 +5,16 @@ const config: CapacitorConfig = {
   appName: 'Ардиона',
   // The production build; `npm run build` makes it, `npx cap sync` copies it.
   webDir: 'dist',
+  plugins: {
+    SplashScreen: {
+      // The app hides it once its first page is drawn (src/platform/launch_screen.ts);
+      // this is only the latest it stays, should that never happen.
+      launchShowDuration: 3000,
+      launchFadeOutDuration: 200,
+      backgroundColor: '#ffffff',
+      showSpinner: false,
+    },
+  },
 };
 
 export default config;

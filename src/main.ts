@@ -55,10 +55,9 @@ function main(): void {
     event.preventDefault();
     appNavigator.back();
   });
-  // Without the listener the system's back goes back in the history, which the navigator follows.
-  if (Capacitor.isNativePlatform()) {
-    listenToBackButton().catch((error: unknown) => console.warn('Back button left to the system:', error));
-  }
+  // Android's back button and gesture ask the page first (MainActivity); where
+  // nothing is left to close, the system sends the app to the background.
+  Object.assign(window, { ardionaBack: () => appNavigator.back() });
   customElements.define('my-app', MyApp);
   document.body.append(new DatabaseNotice());
   // The home page draws its strips as soon as the database is open; what
@@ -84,12 +83,6 @@ function main(): void {
 
 /** However long the database takes to open, the other pages load this long after the start. */
 const otherPagesAtTheLatestMs = 1000;
-
-async function listenToBackButton(): Promise<void> {
-  const { App } = await import('@capacitor/app');
-  appNavigator.onBackAtRoot = () => void App.exitApp();
-  await App.addListener('backButton', () => appNavigator.back());
-}
 
 main();
 

@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+import { NativeMediaSession, type SessionMetadata } from './native_media_session';
 import { Notifier } from './notifier';
 
 /** One recording of a playlist and what the lock screen shows while it sounds. */
@@ -20,15 +22,19 @@ const silentLoadLimitMs = 5000;
 
 const sessionActions = ['play', 'pause', 'stop', 'nexttrack', 'previoustrack'] as const;
 
-function mediaSession(): MediaSession | undefined {
+/** Where the lock screen learns what sounds: the browser's media session, or Android's own. */
+type Session = Pick<MediaSession, 'playbackState' | 'setActionHandler'> & {
+  metadata: SessionMetadata | null;
+};
+
+let androidSession: NativeMediaSession | undefined;
+
+function mediaSession(): Session | undefined {
+  if (Capacitor.getPlatform() === 'android') return (androidSession ??= new NativeMediaSession());
   return typeof navigator === 'undefined' ? undefined : navigator.mediaSession;
 }
 
-function setActionHandler(
-  session: MediaSession,
-  action: MediaSessionAction,
-  handler: (() => void) | null,
-): void {
+function setActionHandler(session: Session, action: MediaSessionAction, handler: (() => void) | null): void {
   try {
     session.setActionHandler(action, handler);
   } catch {
@@ -160,15 +166,17 @@ export class AudioPlayer extends Notifier {
     const session = mediaSession();
     if (!session) return;
     if (AudioPlayer._sessionOwner !== this) this._claimSession(session);
-    session.metadata = new MediaMetadata({
+    const metadata = {
       title: entry.title ?? '',
       artist: entry.artist ?? '',
       artwork: entry.artwork ? [{ src: entry.artwork }] : [],
-    });
+    };
+    // A browser's session takes only its own kind; Android's web view has none.
+    session.metadata = typeof MediaMetadata === 'function' ? new MediaMetadata(metadata) : metadata;
     session.playbackState = 'playing';
   }
 
-  private _claimSession(session: MediaSession): void {
+  private _claimSession(session: Session): void {
     AudioPlayer._sessionOwner = this;
     const handlers: [(typeof sessionActions)[number], () => void][] = [
       ['play', () => this.play(this._currentIndex)],

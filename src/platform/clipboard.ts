@@ -1,6 +1,8 @@
-import { Clipboard } from '@capacitor/clipboard';
-
-/** Puts `text` on the clipboard. */
+/**
+ * Puts `text` on the clipboard. The web's own clipboard serves the phone apps
+ * too: both web views allow it in a secure page after a tap, which is when the
+ * app copies.
+ */
 export async function copyText(text: string): Promise<void> {
-  await Clipboard.write({ string: text });
+  await navigator.clipboard.writeText(text);
 }

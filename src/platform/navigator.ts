@@ -1,6 +1,7 @@
 import { firstReadEvent } from './future_view';
 import { pageSlideCurve } from './easing';
 import { pageSlideMs, reducedMotion } from './motion';
+import { hideLaunchScreen } from './launch_screen';
 import { colourStatusBarLike } from './status_bar';
 import { PageLoadError } from './page_load_error';
 import { loadPageCode, type PageLoader } from './page_loader';
@@ -129,7 +130,6 @@ export class Navigator {
   private readonly _backHandlers: BackHandler[] = [];
   private _host: HTMLElement | undefined;
   private _generator: RouteGenerator | undefined;
-  private _onBackAtRoot: (() => void) | undefined;
   private readonly _removalListeners = new Set<(route: PageRoute) => void>();
   /** The place of the history entry the app is at. */
   private _position = 0;
@@ -159,11 +159,6 @@ export class Navigator {
       this._addPlace('push');
     }
     this._saveStack();
-  }
-
-  /** What back does on the root page when nothing is open (Android leaves the app). */
-  set onBackAtRoot(action: (() => void) | undefined) {
-    this._onBackAtRoot = action;
   }
 
   get depth(): number {
@@ -197,13 +192,15 @@ export class Navigator {
 
   /**
    * Back from any source: closes the topmost dialog or drawer of the page on
-   * top first, then the page itself.
+   * top first, then the page itself. Says whether it closed anything: on the
+   * root page with nothing open it does not, and a phone leaves the app.
    */
-  back(): void {
+  back(): boolean {
     const handler = this._topBackHandler();
     if (handler) handler.onBack();
     else if (this._stack.length > 1) this.pop();
-    else this._onBackAtRoot?.();
+    else return false;
+    return true;
   }
 
   /** Calls `listener` with every route that is closed. */
@@ -331,7 +328,10 @@ export class Navigator {
     if (!frame.isConnected) return; // closed before it came in
     frame.style.display = '';
     colourStatusBarLike(frame);
-    if (!below) return;
+    if (!below) {
+      hideLaunchScreen();
+      return;
+    }
     const hideBelow = (): void => {
       if (!frame.isConnected) return; // closed meanwhile: the page below is on top again
       below.frame.inert = true;

@@ -225,3 +225,23 @@ test.describe('the database copy', () => {
     expect(assetReads).toBe(1);
   });
 });
+
+test.describe("the phone's back button", () => {
+  /** What MainActivity asks the page on Android's back: did it close anything? */
+  const phoneBack = (page: Page) =>
+    page.evaluate(() => (window as unknown as { ardionaBack: () => boolean }).ardionaBack());
+
+  test('closes the drawer, then the page over home, and at home with nothing open answers that it closed nothing', async ({
+    page,
+  }) => {
+    await openNamesPage(page);
+    expect(await phoneBack(page)).toBe(true);
+    await expect(page.getByRole('heading', { name: 'Ардиона' })).toBeVisible();
+    await overlays[0].open(page);
+    await expect(overlays[0].shown(page)).toBeVisible();
+    expect(await phoneBack(page)).toBe(true);
+    await expect(overlays[0].shown(page)).toBeHidden();
+    expect(await phoneBack(page)).toBe(false);
+    await expect(page.getByRole('heading', { name: 'Ардиона' })).toBeVisible();
+  });
+});

@@ -31,9 +31,25 @@ describe('the version the stores see', () => {
 describe('the Android project', () => {
   const manifest = read('android/app/src/main/AndroidManifest.xml');
   const gradle = read('android/app/build.gradle');
+  const activity = read('android/app/src/main/java/app/ardiona/MainActivity.java');
 
-  test('asks for no permission: the app needs no network and no device access', () => {
-    expect(manifest).not.toMatch(/<uses-permission/);
+  test('asks only for what playing on with the screen off needs: no network, no device access', () => {
+    const permissions = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"/g)].map(
+      ([, name]) => name,
+    );
+    expect(permissions.sort()).toEqual([
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+    ]);
+    expect(manifest).toMatch(
+      /android:name="\.NowPlayingService"[^>]*android:foregroundServiceType="mediaPlayback"/,
+    );
+  });
+
+  test("hands the system's back to the page and registers the app's own plugin", () => {
+    expect(activity).toMatch(/getOnBackPressedDispatcher\(\)\.addCallback/);
+    expect(activity).toContain('window.ardionaBack?.() === true');
+    expect(activity).toMatch(/registerPlugin\(NowPlayingPlugin\.class\);\s*(\/\/[^\n]*\s*)*super\.onCreate/);
   });
 
   test('targets the API level it compiles against and signs releases with a key kept off the repository', () => {
@@ -60,6 +76,11 @@ describe('the iOS project', () => {
     expect(project).toMatch(/PrivacyInfo\.xcprivacy in Resources \*\/,/);
     expect(privacy).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/);
     for (const reason of ['CA92.1', 'C617.1']) expect(privacy).toContain(`<string>${reason}</string>`);
+  });
+
+  test('plays on with the screen locked, under light status-bar icons', () => {
+    expect(plist).toMatch(/<key>UIBackgroundModes<\/key>\s*<array>\s*<string>audio<\/string>/);
+    expect(plist).toMatch(/<key>UIStatusBarStyle<\/key>\s*<string>UIStatusBarStyleLightContent<\/string>/);
   });
 
   test('names no signing team: each developer signs with their own', () => {
