@@ -101,6 +101,24 @@ interface Drag {
   taken: boolean;
 }
 
+/** The swipeable views on screen, oldest first: the page on top holds the last. */
+const swipeableViews = new Set<PageView>();
+
+/**
+ * In a window wider than the app's column, a swipe may start in the grey
+ * margin beside it: it turns the pages of the view on top, as on the column.
+ */
+function relaySwipesFromTheMargins(): void {
+  addEventListener('pointerdown', (event) => {
+    if (event.target !== document.body && event.target !== document.documentElement) return;
+    const onTop = [...swipeableViews]
+      .reverse()
+      .find((view) => view.swipeable && view.checkVisibility({ visibilityProperty: true }));
+    onTop?.takeSwipe(event);
+  });
+}
+let relaying = false;
+
 /**
  * Horizontal pages, of which only those in view are built, and their
  * neighbours when the view is swipeable (a moment after it starts, or at the
@@ -178,8 +196,17 @@ export class PageView extends LitElement {
     this.controller.jumpToPage(page);
   }
 
+  /** Takes a swipe that started outside the view (beside the app's column). */
+  takeSwipe(event: PointerEvent): void {
+    this._onPointerDown(event);
+    if (this._drag) this.renderRoot.querySelector('.track')?.setPointerCapture(event.pointerId);
+  }
+
   override connectedCallback(): void {
     super.connectedCallback();
+    swipeableViews.add(this);
+    if (!relaying) relaySwipesFromTheMargins();
+    relaying = true;
     this._attach();
     if (this.swipeable && !this._neighbours) {
       // Until the page has slid in, only the page in view is wanted.
@@ -189,6 +216,7 @@ export class PageView extends LitElement {
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
+    swipeableViews.delete(this);
     clearTimeout(this._neighbourTimer);
     this._attached?.removeListener(this._onMove);
     this._attached = undefined;

@@ -140,11 +140,18 @@ export async function expectCurrentDot(page: Page, section: Section, n: number):
   });
 }
 
-/** A finger drawn across the page view, then lifted or taken away by the system: negative `dx` moves to the next chapter. */
-export async function swipe(page: Page, dx: number, end: 'lift' | 'cancel' = 'lift'): Promise<void> {
+/**
+ * A finger drawn across the page view from `x` (by default, its side the
+ * swipe leaves from), then lifted or taken away by the system: negative `dx`
+ * moves to the next chapter.
+ */
+export async function swipe(
+  page: Page,
+  dx: number,
+  end: 'lift' | 'cancel' = 'lift',
+  { x = dx < 0 ? 360 : 50, y = 600 } = {},
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const y = 600;
-  const x = dx < 0 ? 360 : 50;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 10; step++) {
     await cdp.send('Input.dispatchTouchEvent', {
