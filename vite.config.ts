@@ -3,6 +3,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { bitcoinAddress, moneroAddress } from './src/config/donation';
 import { checkDonationAddresses } from './scripts/donation_check';
 import { appChunks } from './scripts/app_chunks';
+import { manifestScreenshots } from './scripts/screenshots';
 
 export default defineConfig({
   base: './',
@@ -44,6 +45,7 @@ export default defineConfig({
             purpose: 'maskable',
           },
         ],
+        screenshots: manifestScreenshots(),
       },
       workbox: {
         // Everything the app reads, so it runs with no network after one visit. The

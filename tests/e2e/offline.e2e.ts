@@ -4,8 +4,9 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 // The preview serves this build; the offline cache must hold all of it.
 const buildDir = process.env.PREVIEW_DIR ?? 'dist';
-// The service worker itself and its runtime are not cached by it.
-const notCached = /^(sw\.js|workbox-[\w-]+\.js)$|\.sha256$/;
+// The service worker itself and its runtime are not cached by it, nor the
+// screenshots that only the install prompt shows.
+const notCached = /^(sw\.js|workbox-[\w-]+\.js)$|\.sha256$|^assets\/screenshots\//;
 
 function filesIn(dir: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((path) =>
@@ -70,7 +71,7 @@ test.describe('offline web app', () => {
   test('caches every file of the build on the first visit', async ({ page }) => {
     await visitOnce(page);
     const cached = await cachedPaths(page);
-    const shipped = filesIn(buildDir).filter((path) => !notCached.test(path.split('/').pop()!));
+    const shipped = filesIn(buildDir).filter((path) => !notCached.test(path));
     expect(cached.toSorted()).toEqual(shipped.toSorted());
     // The parts without which the app cannot start or play, named so a gap reads plainly.
     expect(cached).toEqual(
