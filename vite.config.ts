@@ -3,6 +3,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { bitcoinAddress, moneroAddress } from './src/config/donation';
 import { checkDonationAddresses } from './scripts/donation_check';
 import { appChunks } from './scripts/app_chunks';
+import { contentVersionOfStamp, stampFileOf } from './scripts/content_stamp';
+
+const databaseFile = 'public/assets/databases/lumora.db';
 
 export default defineConfig({
   base: './',
@@ -11,6 +14,18 @@ export default defineConfig({
       name: 'donation-addresses',
       // A malformed address fails the build instead of shipping.
       buildStart: () => checkDonationAddresses({ bitcoin: bitcoinAddress, monero: moneroAddress }),
+    },
+    {
+      name: 'content-version',
+      // The worker compares its copy's content version with the one of the file it ships with.
+      config: (_config, { isPreview }) =>
+        isPreview
+          ? {}
+          : {
+              define: {
+                __CONTENT_VERSION__: JSON.stringify(contentVersionOfStamp(stampFileOf(databaseFile))),
+              },
+            },
     },
     VitePWA({
       // A new version waits until the app is closed: a page never reloads under its reader.
