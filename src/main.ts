@@ -5,6 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { registerSW } from 'virtual:pwa-register';
 import { DatabaseNotice } from './components/database_notice';
 import { DatabaseHelper } from './data/database_helper';
+import { DatabaseQuery } from './data/database_query';
 import { whenIdle } from './platform/idle';
 import { appNavigator } from './platform/navigator';
 import { AppRouter } from './router/app_router';
@@ -64,6 +65,7 @@ function main(): void {
   // The home page draws its strips as soon as the database is open; what
   // only later screens need waits until they are drawn.
   const databaseOpen = new DatabaseHelper().db.catch(() => undefined);
+  void databaseOpen.then(() => whenIdle(() => void followContentUpdate().catch(() => undefined)));
   // The phone app carries its files itself; only the web app needs the offline
   // cache, whose downloads never slow the first start's. A new version
   // installs in the background and starts with the next launch.
@@ -80,6 +82,17 @@ function main(): void {
   void Promise.race([databaseOpen, waitedLongEnough]).then(() =>
     whenIdle(() => void loadAllPages().catch(() => undefined)),
   );
+}
+
+/**
+ * After a content update that asked questions again, the quizzes' stored
+ * progress follows the database; the code for it loads only then.
+ */
+async function followContentUpdate(): Promise<void> {
+  const dropped = await new DatabaseQuery().getDroppedAnswers();
+  if (dropped.length === 0) return;
+  const { followDroppedAnswers } = await import('./controllers/quiz_progress');
+  await followDroppedAnswers(dropped);
 }
 
 /** However long the database takes to open, the other pages load this long after the start. */

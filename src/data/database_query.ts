@@ -5,6 +5,7 @@ import { QuizItem } from '../model/quiz_item';
 import type { Row } from '../model/row';
 import { TafsirItem } from '../model/tafsir_item';
 import { DatabaseHelper, type Database } from './database_helper';
+import type { QuizDirection } from './store_operations';
 
 /** Rows read for a view about to be built, before it asks for them. */
 interface ReadAhead {
@@ -70,6 +71,20 @@ export class DatabaseQuery {
 
   async getRussianQuizNames(): Promise<QuizItem[]> {
     return this._read('russian quiz', (db) => db.readQuiz('russian'), QuizItem.fromMap);
+  }
+
+  /** The content version of the copy (a hex digest of its sources); undefined for a copy an update has not reached. */
+  async getContentVersion(): Promise<string | undefined> {
+    return this._databaseHelper.whenOpen((db) => db.readContentVersion());
+  }
+
+  /** The quizzes whose answers a content update dropped, until their stored progress follows. */
+  async getDroppedAnswers(): Promise<QuizDirection[]> {
+    return this._databaseHelper.whenOpen((db) => db.readDroppedAnswers());
+  }
+
+  async clearDroppedAnswers(): Promise<void> {
+    return this._write((db) => db.clearDroppedAnswers());
   }
 
   async changeArabicAnswerState(answerState: number, id: number): Promise<void> {

@@ -6,6 +6,9 @@ import { buildDatabase } from '../../scripts/build_db';
 import { validateContent } from '../../scripts/validate_content';
 import { DatabaseHelper } from '../../src/data/database_helper';
 import { DatabaseQuery } from '../../src/data/database_query';
+import { followDroppedAnswers } from '../../src/controllers/quiz_progress';
+import { arabicToRussian, russianToArabic } from '../../src/controllers/quiz_directions';
+import { MemoryPreferences } from './support/quiz_harness';
 import { contentVersionOf, migrate, schemaVersion, schemaVersionOf } from '../../src/data/schema_migrations';
 import { MemoryStorage } from './support/memory_storage';
 import { exportBytes, openBytes } from './support/sqlite';
@@ -148,6 +151,20 @@ describe('a content update over a version 1 copy', () => {
     expect(log).toHaveBeenCalledWith('Обновление содержания базы данных');
     expect(storage.next).toBeUndefined();
     expect(await onCopy(storage, (db) => db.selectValue('PRAGMA integrity_check'))).toBe('ok');
+  });
+
+  it('brings the stored progress of the quiz that lost an answer in line, once', async () => {
+    const storage = installed();
+    await opened(storage);
+    const preferences = new MemoryPreferences();
+    const stored = [arabicToRussian.lastPageKey, arabicToRussian.trueAnswerKey, russianToArabic.lastPageKey];
+    stored.forEach((key, at) => preferences.values.set(key, [3, 2, 1][at]));
+    const dropped = await new DatabaseQuery().getDroppedAnswers();
+    await followDroppedAnswers(dropped, async () => preferences);
+    // Question 2 is asked again; question 3's right answer still counts.
+    expect(stored.map((key) => preferences.getInt(key))).toEqual([1, 2, 1]);
+    expect(preferences.writes.map(([key]) => key)).not.toContain(russianToArabic.lastPageKey);
+    await expect(new DatabaseQuery().getDroppedAnswers()).resolves.toEqual([]);
   });
 
   it('reads nothing more at the next start', async () => {
