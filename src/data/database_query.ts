@@ -21,11 +21,19 @@ interface ReadAhead {
  */
 const readsAhead = new Map<string, ReadAhead>();
 
+/** Writes asked for and not yet done. */
+const writesUnderWay = new Set<Promise<void>>();
+
 /** Every read a page needs and the quiz's writes, as records. */
 export class DatabaseQuery {
   private readonly _databaseHelper = new DatabaseHelper();
 
   private _readingAhead = false;
+
+  /** Settles once every write asked for so far is done, or has failed. */
+  static async writesDone(): Promise<void> {
+    await Promise.allSettled(writesUnderWay);
+  }
 
   /**
    * A query whose reads are kept for the same reads of any other query: a
@@ -133,6 +141,12 @@ export class DatabaseQuery {
   private async _write(write: (db: Database) => Promise<void>): Promise<void> {
     // Rows read ahead of a write could be what it changes.
     readsAhead.clear();
-    await this._databaseHelper.whenOpen(write);
+    const writing = this._databaseHelper.whenOpen(write);
+    writesUnderWay.add(writing);
+    try {
+      await writing;
+    } finally {
+      writesUnderWay.delete(writing);
+    }
   }
 }
