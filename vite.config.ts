@@ -4,6 +4,9 @@ import { bitcoinAddress, moneroAddress } from './src/config/donation';
 import { checkDonationAddresses } from './scripts/donation_check';
 import { appChunks } from './scripts/app_chunks';
 import { manifestScreenshots } from './scripts/screenshots';
+import { contentVersionOfStamp, stampFileOf } from './scripts/content_stamp';
+
+const databaseFile = 'public/assets/databases/lumora.db';
 
 export default defineConfig({
   base: './',
@@ -12,6 +15,18 @@ export default defineConfig({
       name: 'donation-addresses',
       // A malformed address fails the build instead of shipping.
       buildStart: () => checkDonationAddresses({ bitcoin: bitcoinAddress, monero: moneroAddress }),
+    },
+    {
+      name: 'content-version',
+      // The worker compares its copy's content version with the one of the file it ships with.
+      config: (_config, { isPreview }) =>
+        isPreview
+          ? {}
+          : {
+              define: {
+                __CONTENT_VERSION__: JSON.stringify(contentVersionOfStamp(stampFileOf(databaseFile))),
+              },
+            },
     },
     VitePWA({
       // A new version waits until the app is closed: a page never reloads under its reader.

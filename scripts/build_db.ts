@@ -5,6 +5,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { contentVersionKey, schemaSteps, schemaVersion } from '../src/data/schema_migrations';
 import { inputsDigest, isUpToDate, stampFileOf, stampText } from './content_stamp';
 import { ContentError, validateContent, type BankEntry, type Content } from './validate_content';
 
@@ -12,7 +13,7 @@ type Value = string | number | null;
 
 interface Table {
   name: string;
-  /** Column name → SQL type, in column order; the first is the key `_id`. */
+  /** Version 1's columns, name → SQL type, in column order; the first is the key `_id`. */
   columns: Record<string, 'INTEGER PRIMARY KEY' | 'INTEGER' | 'TEXT'>;
   rows: Value[][];
 }
@@ -130,19 +131,28 @@ function tablesOf(content: Content): Table[] {
   ];
 }
 
-/** The database file's bytes for validated content. */
-export async function buildDatabase(content: Content): Promise<Uint8Array> {
+/**
+ * The database file's bytes for validated content, `contentVersion` naming
+ * it. Version 1's tables are made and the schema's steps run on them, as on
+ * a copy an older version made; then the rows go in.
+ */
+export async function buildDatabase(content: Content, contentVersion: string): Promise<Uint8Array> {
   const sqlite3 = await sqlite3InitModule();
   const db = new sqlite3.oo1.DB(':memory:');
   try {
+    const tables = tablesOf(content);
     db.exec('BEGIN');
-    for (const table of tablesOf(content)) {
+    for (const table of tables) {
       const columns = Object.entries(table.columns);
       db.exec(
         `CREATE TABLE "${table.name}" (${columns.map(([column, type]) => `${column} ${type}`).join(', ')})`,
       );
+    }
+    for (const step of schemaSteps) db.exec(step.sql);
+    for (const table of tables) {
+      const columns = Object.keys(table.columns);
       const insert = db.prepare(
-        `INSERT INTO "${table.name}" (${columns.map(([column]) => column).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+        `INSERT INTO "${table.name}" (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
       );
       try {
         for (const row of table.rows) insert.bind(row).stepReset();
@@ -150,8 +160,12 @@ export async function buildDatabase(content: Content): Promise<Uint8Array> {
         insert.finalize();
       }
     }
+    db.exec({
+      sql: 'INSERT INTO Table_of_meta (key, value) VALUES (?, ?)',
+      bind: [contentVersionKey, contentVersion],
+    });
     db.exec('COMMIT');
-    db.exec('PRAGMA user_version = 1');
+    db.exec(`PRAGMA user_version = ${schemaVersion}`);
     // An in-memory database exports with the rollback-journal header (the
     // DELETE journal mode), never WAL. VACUUM lays the pages out afresh, so
     // the bytes depend on the content only.
@@ -184,7 +198,8 @@ export async function runContentBuild({
 }: BuildPaths): Promise<'built' | 'up to date'> {
   const inputs = inputsDigest(contentDir, audioDir);
   if (isUpToDate(databaseFile, inputs)) return 'up to date';
-  const bytes = await buildDatabase(validateContent(contentDir, audioDir));
+  // The digest of the sources names the content: the app compares it with its copy's.
+  const bytes = await buildDatabase(validateContent(contentDir, audioDir), inputs);
   writeAtomically(databaseFile, bytes);
   writeAtomically(stampFileOf(databaseFile), stampText(inputs, databaseFile, bytes));
   return 'built';

@@ -45,6 +45,8 @@ export function inputsDigest(contentDir: string, audioDir: string): string {
   for (const file of readdirSync(SCRIPTS_DIR).filter(isBuildScript).sort()) {
     add(`scripts/${file}`, readFileSync(path.join(SCRIPTS_DIR, file)));
   }
+  // The schema's steps make the file's tables.
+  add('schema', readFileSync(path.join(SCRIPTS_DIR, '..', 'src', 'data', 'schema_migrations.ts')));
   add('quran-json', packageVersion('quran-json'));
   add('sqlite-wasm', packageVersion('@sqlite.org/sqlite-wasm'));
   // Only the recordings' presence is checked, so their names and sizes are what counts.
@@ -53,6 +55,13 @@ export function inputsDigest(contentDir: string, audioDir: string): string {
   );
   add('audios', recordings.join('\n'));
   return hash.digest('hex');
+}
+
+/** The content version a built database carries, as its stamp records it. */
+export function contentVersionOfStamp(stampFile: string): string {
+  const inputs = /^inputs ([0-9a-f]{64})$/m.exec(readFileSync(stampFile, 'utf8'));
+  if (!inputs) throw new Error(`${stampFile} names no inputs digest`);
+  return inputs[1];
 }
 
 export function stampFileOf(databaseFile: string): string {

@@ -5,7 +5,9 @@ import { Capacitor } from '@capacitor/core';
 import { registerSW } from 'virtual:pwa-register';
 import { DatabaseNotice } from './components/database_notice';
 import { DatabaseHelper } from './data/database_helper';
+import { DatabaseQuery } from './data/database_query';
 import { whenIdle } from './platform/idle';
+import { showStandingSnack } from './platform/snack_messenger';
 import { appNavigator } from './platform/navigator';
 import { AppRouter } from './router/app_router';
 import { loadAllPages } from './router/page_registry';
@@ -63,13 +65,13 @@ function main(): void {
   // The home page draws its strips as soon as the database is open; what
   // only later screens need waits until they are drawn.
   const databaseOpen = new DatabaseHelper().db.catch(() => undefined);
+  void databaseOpen.then(() => whenIdle(() => void followContentUpdate().catch(() => undefined)));
   // The phone app carries its files itself; only the web app needs the offline
   // cache, whose downloads never slow the first start's. A new version
-  // installs in the background and starts with the next launch.
+  // installs in the background; the app offers to switch to it, and
+  // otherwise it starts with the next launch.
   if (!Capacitor.isNativePlatform()) {
-    // A failed registration leaves the app working online; the next start tries again.
-    const onRegisterError = (error: unknown) => console.warn('Offline cache not installed:', error);
-    void databaseOpen.then(() => whenIdle(() => void registerSW({ immediate: true, onRegisterError })));
+    void databaseOpen.then(() => whenIdle(registerOfflineCache));
   }
   // A page element made before its definition arrives waits for it; a
   // database that stays shut (another tab holds it) holds the pages back only
@@ -79,6 +81,47 @@ function main(): void {
   void Promise.race([databaseOpen, waitedLongEnough]).then(() =>
     whenIdle(() => void loadAllPages().catch(() => undefined)),
   );
+}
+
+/**
+ * Registers the offline cache. When a new version is ready, a standing
+ * message offers it; the page reloads only when the user asks, once the
+ * answer being saved is saved, never by itself (another tab taking the new
+ * version first included).
+ */
+function registerOfflineCache(): void {
+  let asked = false;
+  let newVersionInControl = false;
+  const update = registerSW({
+    immediate: true,
+    // A failed registration leaves the app working online; the next start tries again.
+    onRegisterError: (error: unknown) => console.warn('Offline cache not installed:', error),
+    onNeedRefresh: () =>
+      showStandingSnack('Доступна новая версия', {
+        label: 'Обновить',
+        onPress: () => {
+          asked = true;
+          void DatabaseQuery.writesDone().then(() =>
+            newVersionInControl ? location.reload() : update(true),
+          );
+        },
+      }),
+    onNeedReload: () => {
+      newVersionInControl = true;
+      if (asked) location.reload();
+    },
+  });
+}
+
+/**
+ * After a content update that asked questions again, the quizzes' stored
+ * progress follows the database; the code for it loads only then.
+ */
+async function followContentUpdate(): Promise<void> {
+  const dropped = await new DatabaseQuery().getDroppedAnswers();
+  if (dropped.length === 0) return;
+  const { followDroppedAnswers } = await import('./controllers/quiz_progress');
+  await followDroppedAnswers(dropped);
 }
 
 /** However long the database takes to open, the other pages load this long after the start. */

@@ -9,22 +9,24 @@ import { Preferences } from '../platform/preferences';
 import { shareText } from '../platform/share_sheet';
 import { showSnack } from '../platform/snack_messenger';
 import type { QuizDirection } from './quiz_directions';
+import {
+  answeredRight,
+  answeredWrong,
+  progressOf,
+  questionCount,
+  readAnswerStates,
+  type IntPreferences,
+  type PreferencesLoader,
+  type Progress,
+} from './quiz_progress';
 import { routeToPage } from '../router/page_registry';
 
-export type IntPreferences = Pick<Preferences, 'getInt' | 'setInt'>;
-export type PreferencesLoader = () => Promise<IntPreferences>;
-
-/** Both quizzes have 99 questions; the stored progress and the shared score say so. */
-const questionCount = 99;
 const rightAnswerDelayMs = 1500;
 const wrongAnswerDelayMs = 3500;
 const nextQuestionMs = 250;
 /** How long a message about the database stays, and how soon a failed read is tried again. */
 const snackMs = 4000;
 const rereadMs = 3000;
-
-const answeredRight = 0;
-const answeredWrong = 1;
 
 function ignore(): void {}
 
@@ -36,32 +38,6 @@ function assigned<T>(value: T | undefined, name: string): T {
 /** A stored count outside 0..99 is taken as the nearest end. */
 function clampCount(value: number): number {
   return Math.max(0, Math.min(value, questionCount));
-}
-
-/** Each question's answer state in question order: 0 right, 1 wrong, undefined none. */
-type AnswerStates = readonly (number | undefined)[];
-
-/** Where a quiz stands. */
-interface Progress {
-  /** The first question without an answer, from 0; 99 once every question has one. */
-  readonly resumePage: number;
-  readonly rightAnswers: number;
-}
-
-/**
- * The progress the database's answer states hold. Answers are written in
- * question order, so they normally fill the questions up to the first one
- * without an answer. A question left without one among answered ones (a write
- * lost by an older version) is where the quiz resumes; after it the quiz goes
- * on at the next question without an answer. Every answer kept counts, so the
- * score, the review and the resume read the same rows.
- */
-function progressOf(states: AnswerStates): Progress {
-  const firstUnanswered = states.findIndex((state) => state !== answeredRight && state !== answeredWrong);
-  return {
-    resumePage: firstUnanswered === -1 ? questionCount : firstUnanswered,
-    rightAnswers: states.filter((state) => state === answeredRight).length,
-  };
 }
 
 /**
@@ -185,22 +161,8 @@ export class QuizController extends Notifier implements Controller {
     this.notify();
   }
 
-  /** The answer state of every question, or undefined if the database cannot be read. */
   private async _readAnswerStates(): Promise<(number | undefined)[] | undefined> {
-    try {
-      const items = await this.direction.answers.read(this._databaseQuery);
-      const states = new Array<number | undefined>(this.questions.length).fill(undefined);
-      const ids = new Set<number>();
-      for (const item of items) {
-        if (item.id === undefined || item.id < 1 || item.id > states.length) continue;
-        ids.add(item.id);
-        states[item.id - 1] = item.answerState;
-      }
-      // A table without every question is not one the progress can be read from.
-      return ids.size === states.length ? states : undefined;
-    } catch {
-      return undefined;
-    }
+    return readAnswerStates(this.direction, this._databaseQuery);
   }
 
   /** Takes `progress` as where the quiz stands, and rewrites the stored copy where it differs. */

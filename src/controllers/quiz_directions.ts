@@ -1,4 +1,5 @@
 import type { DatabaseQuery } from '../data/database_query';
+import type { QuizDirection as StoreName } from '../data/store_operations';
 import type { QuizItem } from '../model/quiz_item';
 import { arabicBank } from '../model/question_arabic';
 import type { BankEntry } from '../model/quiz_question';
@@ -20,6 +21,8 @@ export interface QuizDirection {
   /** The route argument that opens this quiz (`QuizArguments.id`). */
   readonly id: number;
   readonly bank: readonly BankEntry[];
+  /** The quiz as the store names it. */
+  readonly storeName: StoreName;
   /** Preference keys: how many questions are answered, how many of them right. */
   readonly lastPageKey: string;
   readonly trueAnswerKey: string;
@@ -47,6 +50,7 @@ export interface QuizDirection {
 export const arabicToRussian: QuizDirection = {
   id: 0,
   bank: arabicBank,
+  storeName: 'arabic',
   lastPageKey: 'last_arabic_page_view_page',
   trueAnswerKey: 'key_true_arabic_answer',
   answers: {
@@ -71,6 +75,7 @@ export const arabicToRussian: QuizDirection = {
 export const russianToArabic: QuizDirection = {
   id: 1,
   bank: russianBank,
+  storeName: 'russian',
   lastPageKey: 'last_russian_page_view_page',
   trueAnswerKey: 'key_true_russian_answer',
   answers: {

@@ -26,8 +26,6 @@ export interface DatabaseStorage {
   askForDatabase?(): Promise<void>;
 }
 
-const schemaVersion = 1;
-
 /**
  * The one shared database of the process: copied from the shipped asset on
  * first use, opened once, kept open until another tab asks for it.
@@ -130,13 +128,8 @@ export class DatabaseHelper {
     await DatabaseHelper._resolveStorage().askForDatabase?.();
   }
 
-  async initializeDatabase(): Promise<Database> {
-    const db = await DatabaseHelper._resolveStorage().open();
-    const found = await db.readSchemaVersion();
-    if (found !== schemaVersion) await this._onUpgrade(db, found, schemaVersion);
-    return db;
+  /** Opens the copy, brought up to date with the shipped database by its storage. */
+  initializeDatabase(): Promise<Database> {
+    return DatabaseHelper._resolveStorage().open();
   }
-
-  /** The schema is never changed, whatever version the copy reports. */
-  private async _onUpgrade(_db: Database, _oldVersion: number, _newVersion: number): Promise<void> {}
 }

@@ -5,6 +5,7 @@ import { QuizItem } from '../model/quiz_item';
 import type { Row } from '../model/row';
 import { TafsirItem } from '../model/tafsir_item';
 import { DatabaseHelper, type Database } from './database_helper';
+import type { QuizDirection } from './store_operations';
 
 /** Rows read for a view about to be built, before it asks for them. */
 interface ReadAhead {
@@ -20,11 +21,19 @@ interface ReadAhead {
  */
 const readsAhead = new Map<string, ReadAhead>();
 
+/** Writes asked for and not yet done. */
+const writesUnderWay = new Set<Promise<void>>();
+
 /** Every read a page needs and the quiz's writes, as records. */
 export class DatabaseQuery {
   private readonly _databaseHelper = new DatabaseHelper();
 
   private _readingAhead = false;
+
+  /** Settles once every write asked for so far is done, or has failed. */
+  static async writesDone(): Promise<void> {
+    await Promise.allSettled(writesUnderWay);
+  }
 
   /**
    * A query whose reads are kept for the same reads of any other query: a
@@ -70,6 +79,20 @@ export class DatabaseQuery {
 
   async getRussianQuizNames(): Promise<QuizItem[]> {
     return this._read('russian quiz', (db) => db.readQuiz('russian'), QuizItem.fromMap);
+  }
+
+  /** The content version of the copy (a hex digest of its sources); undefined for a copy an update has not reached. */
+  async getContentVersion(): Promise<string | undefined> {
+    return this._databaseHelper.whenOpen((db) => db.readContentVersion());
+  }
+
+  /** The quizzes whose answers a content update dropped, until their stored progress follows. */
+  async getDroppedAnswers(): Promise<QuizDirection[]> {
+    return this._databaseHelper.whenOpen((db) => db.readDroppedAnswers());
+  }
+
+  async clearDroppedAnswers(): Promise<void> {
+    return this._write((db) => db.clearDroppedAnswers());
   }
 
   async changeArabicAnswerState(answerState: number, id: number): Promise<void> {
@@ -118,6 +141,12 @@ export class DatabaseQuery {
   private async _write(write: (db: Database) => Promise<void>): Promise<void> {
     // Rows read ahead of a write could be what it changes.
     readsAhead.clear();
-    await this._databaseHelper.whenOpen(write);
+    const writing = this._databaseHelper.whenOpen(write);
+    writesUnderWay.add(writing);
+    try {
+      await writing;
+    } finally {
+      writesUnderWay.delete(writing);
+    }
   }
 }

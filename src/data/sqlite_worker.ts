@@ -6,6 +6,8 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
+import { finishReplacement, updateCopy, type PoolFile, type UpdateParts } from './content_update';
+import { sha256Hex } from './database_file';
 import { openCopy, type CopyFiles } from './database_opening';
 import {
   DatabaseOwnership,
@@ -18,6 +20,8 @@ import { errorInfo, type Call, type Reply, type Started, type Told } from './sql
 import { storeOperations } from './store_operations';
 
 const fileName = '/lumora.db';
+/** The new copy while an update puts it in place of the copy. */
+const nextFileName = '/lumora-next.db';
 const lockName = 'ardiona-database';
 // A pool that fails to install (its files busy, storage refusing) is kept as it
 // is, never cleared, and installed afresh by the next request. The second option
@@ -30,6 +34,10 @@ const poolOptions = {
 
 /** Where the shipped database is: the page names the worker after it. */
 const assetUrl = self.name;
+
+declare const __CONTENT_VERSION__: string;
+/** The content version of the database shipped with this code, set by the build. */
+const shippedContentVersion = __CONTENT_VERSION__;
 
 postMessage({ started: true } satisfies Started);
 
@@ -91,6 +99,39 @@ function poolFiles(util: SAHPoolUtil): CopyFiles {
   };
 }
 
+/** The copy and the new copy as files of the pool, for an update of the copy. */
+function poolUpdateParts(util: SAHPoolUtil, sqlite3: Sqlite3Static): UpdateParts {
+  const file = (name: string): PoolFile => ({
+    read: () => (util.getFileNames().includes(name) ? util.exportFile(name) : undefined),
+    // The pool names a file only once its bytes are written; writing over a name would mix old and new.
+    write: async (bytes) => {
+      util.unlink(name);
+      await util.importDb(name, bytes);
+    },
+    remove: () => void util.unlink(name),
+  });
+  return {
+    copy: file(fileName),
+    next: file(nextFileName),
+    fetchShipped: async () => {
+      const response = await fetch(assetUrl, { cache: 'no-cache' });
+      if (!response.ok) throw new Error(`Cannot read ${assetUrl}: ${response.status}`);
+      return new Uint8Array(await response.arrayBuffer());
+    },
+    open: () => poolFiles(util).open(),
+    sqlite3,
+    digestOf: sha256Hex,
+  };
+}
+
+/** The copy, open and up to date: an update a kill cut short finished, then opened and updated. */
+async function openUpToDate(): Promise<Database> {
+  const util = await ownPool();
+  const update = poolUpdateParts(util, await (sqlite ??= loadSqlite()));
+  await finishReplacement(update);
+  return updateCopy(await openCopy(poolFiles(util)), update, shippedContentVersion);
+}
+
 /**
  * The database's connection keeps its lock between statements: this tab alone
  * owns the file (see holdLock). SQLite then no longer reads the file's
@@ -105,7 +146,7 @@ function holdingItsLock(connection: Database): Database {
 const ownership = new DatabaseOwnership<Database>(
   {
     lock: holdLock,
-    open: async () => openCopy(poolFiles(await ownPool())),
+    open: openUpToDate,
     close: (db) => {
       db?.close();
       installed?.pauseVfs();

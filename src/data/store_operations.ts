@@ -3,11 +3,12 @@
 // one in memory.
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { Row } from '../model/row';
+import { contentVersionOf, droppedAnswersKey, metaValue } from './schema_migrations';
 
 /** Which quiz: Arabic names to Russian meanings, or the other way. */
 export type QuizDirection = 'arabic' | 'russian';
 
-const quizTables: Record<QuizDirection, string> = {
+export const quizTables: Record<QuizDirection, string> = {
   arabic: 'Table_of_arabic_names_quiz',
   russian: 'Table_of_russian_names_quiz',
 };
@@ -33,14 +34,15 @@ export function storeOperations(connection: () => Database) {
   }
 
   return {
-    readSchemaVersion: (): number => {
-      const [row] = connection().exec({
-        sql: 'PRAGMA user_version',
-        rowMode: 'object',
-        returnValue: 'resultRows',
-      });
-      return Number(row?.user_version ?? 0);
-    },
+    /** The content version of the copy: the digest of the sources its content was built from. */
+    readContentVersion: (): string | undefined => contentVersionOf(connection()),
+    /** The quizzes whose answers a content update dropped, until `clearDroppedAnswers`. */
+    readDroppedAnswers: (): QuizDirection[] =>
+      (metaValue(connection(), droppedAnswersKey)?.split(',') ?? []).filter(
+        (name): name is QuizDirection => name in quizTables,
+      ),
+    clearDroppedAnswers: (): void =>
+      void connection().exec({ sql: 'DELETE FROM Table_of_meta WHERE key = ?', bind: [droppedAnswersKey] }),
     readNames: () => select('Table_of_names'),
     readChapterNames: (id: number) => select('Table_of_names', `sorted_by == ${sqlInteger(id)}`),
     readTafsirs: () => select('Table_of_tafsirs'),

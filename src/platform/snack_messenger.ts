@@ -1,6 +1,17 @@
+import { html, render } from 'lit';
+import { icon, mdiClose } from './icons';
 import { snackBackground } from './theme';
 
-let current: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
+let current: { element: HTMLElement; timer: ReturnType<typeof setTimeout> | undefined } | undefined;
+
+/** A button at the end of a snack message, and what it does. */
+export interface SnackAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
+/** The message that stays until its action is taken or it is closed; a timed one shows over it. */
+let standing: { text: string; action: SnackAction } | undefined;
 
 /**
  * Shows a snack message at the bottom of the app for `durationMs`; a new one
@@ -10,7 +21,63 @@ let current: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | un
  * and screen readers would never hear it.
  */
 export function showSnack(text: string, durationMs: number, within: Element = document.body): void {
-  hideSnack();
+  removeSnack();
+  const element = snackElement(text, within);
+  current = { element, timer: setTimeout(hideSnack, durationMs) };
+}
+
+/**
+ * Shows a message with an action that stays until the action is taken or the
+ * message is closed: a person reads it at their own pace. A passing message
+ * shows over it, and it comes back once that one is gone.
+ */
+export function showStandingSnack(text: string, action: SnackAction): void {
+  standing = { text, action };
+  if (current?.timer === undefined) showStanding();
+}
+
+function showStanding(): void {
+  removeSnack();
+  if (!standing) return;
+  const { text, action } = standing;
+  const close = (): void => {
+    standing = undefined;
+    removeSnack();
+  };
+  const element = snackElement(text, document.body);
+  Object.assign(element.style, { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '4px 8px' });
+  const buttons = document.createElement('span');
+  // At large text sizes the buttons wrap below the message, at its end.
+  Object.assign(buttons.style, {
+    display: 'flex',
+    alignItems: 'center',
+    gap: '4px',
+    marginInlineStart: 'auto',
+  });
+  const button =
+    'min-height:48px;min-width:48px;border:none;background:none;color:inherit;font:inherit;cursor:pointer';
+  render(
+    html`<button
+        type="button"
+        style="${button};font-weight:700;padding:0 12px"
+        @click=${() => (close(), action.onPress())}
+      >
+        ${action.label}</button
+      ><button
+        type="button"
+        style="${button};display:grid;place-items:center"
+        aria-label="Закрыть"
+        @click=${close}
+      >
+        ${icon(mdiClose)}
+      </button>`,
+    buttons,
+  );
+  element.append(buttons);
+  current = { element, timer: undefined };
+}
+
+function snackElement(text: string, within: Element): HTMLElement {
   const app = (document.querySelector('my-app') ?? document.body).getBoundingClientRect();
   const element = document.createElement('div');
   element.popover = 'manual';
@@ -33,10 +100,13 @@ export function showSnack(text: string, durationMs: number, within: Element = do
     fontSize: '18px',
     boxShadow: '0 -2px 6px rgba(0,0,0,0.2)',
   });
-  element.textContent = text;
+  const message = document.createElement('span');
+  message.style.flex = '1 1 12em';
+  message.textContent = text;
+  element.append(message);
   within.append(element);
   element.showPopover();
-  current = { element, timer: setTimeout(hideSnack, durationMs) };
+  return element;
 }
 
 /** How long a message that something failed stays: long enough to read it unhurried. */
@@ -47,7 +117,13 @@ export function showFailure(text: string, within?: Element): void {
   showSnack(text, failureSnackMs, within);
 }
 
+/** The timed message's end: the standing one, if any, comes back. */
 function hideSnack(): void {
+  removeSnack();
+  showStanding();
+}
+
+function removeSnack(): void {
   if (!current) return;
   clearTimeout(current.timer);
   current.element.remove();

@@ -1,14 +1,12 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
-import { chromiumPath } from '../../scripts/chromium_path.mjs';
+import { expect, test, type Page } from '@playwright/test';
 import { openBytes } from '../unit/support/sqlite';
+import { close, closeGracefully, kill, launch } from './support/browser_process';
 import { leaveApp, readPoolFile } from './support/reliability_pool';
 import { strip } from './support/home';
 import { answer, counter, databaseAnswered } from './support/quiz_app';
-import { startEveryLoadAtHome } from './support/fresh_start';
 
 // The browser is killed outright (SIGKILL to its whole process group) while it
 // makes the first copy of the database, just after quiz answers and just after a
@@ -18,72 +16,6 @@ import { startEveryLoadAtHome } from './support/fresh_start';
 const arabicBank: readonly { answer_index: number }[] = JSON.parse(
   readFileSync(new URL('../../content/banks/arabic.json', import.meta.url), 'utf8'),
 );
-
-interface Running {
-  readonly process: ChildProcess;
-  readonly browser: Browser;
-  readonly page: Page;
-  readonly logs: string[];
-  readonly uncaught: string[];
-}
-
-/** Starts Chromium on `profile` and opens a phone-sized page in it. */
-async function launch(profile: string): Promise<Running> {
-  const child = spawn(
-    chromiumPath()!,
-    [
-      '--headless=new',
-      '--no-sandbox',
-      '--no-first-run',
-      '--no-default-browser-check',
-      '--remote-debugging-port=0',
-      `--user-data-dir=${profile}`,
-      'about:blank',
-    ],
-    // Its own process group, so that one kill reaches every process it started.
-    { detached: true, stdio: ['ignore', 'ignore', 'pipe'] },
-  );
-  const endpoint = await new Promise<string>((found, failed) => {
-    let output = '';
-    child.stderr!.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /DevTools listening on (ws:\/\/\S+)/.exec(output);
-      if (match) found(match[1]);
-    });
-    child.once('exit', () => failed(new Error(`Chromium exited: ${output}`)));
-  });
-  const browser = await chromium.connectOverCDP(endpoint);
-  await startEveryLoadAtHome(browser.contexts()[0]);
-  const page = await browser.contexts()[0].newPage();
-  await page.setViewportSize({ width: 412, height: 915 });
-  const running: Running = { process: child, browser, page, logs: [], uncaught: [] };
-  page.on('console', (message) => {
-    if (message.type() === 'log') running.logs.push(message.text());
-  });
-  page.on('pageerror', (error) => running.uncaught.push(error.message));
-  return running;
-}
-
-async function kill(running: Running): Promise<void> {
-  const exited = new Promise((done) => running.process.once('exit', done));
-  process.kill(-running.process.pid!, 'SIGKILL');
-  await exited;
-}
-
-/** Closes the browser as a person would, so that what it holds in memory reaches the disk. */
-async function closeGracefully(running: Running): Promise<void> {
-  const exited = new Promise((done) => running.process.once('exit', done));
-  const session = await running.browser.newBrowserCDPSession();
-  await session.send('Browser.close');
-  await exited;
-}
-
-async function close(running: Running): Promise<void> {
-  await running.browser.close();
-  const exited = new Promise((done) => running.process.once('exit', done));
-  process.kill(-running.process.pid!, 'SIGKILL');
-  await exited.catch(() => undefined);
-}
 
 async function expectHomeFilled(page: Page): Promise<void> {
   await expect(strip(page, 'Имена').getByRole('button', { name: /^1 / })).toBeVisible({ timeout: 15_000 });

@@ -113,7 +113,7 @@ describe('DatabaseHelper', () => {
     tell('waiting-for-other-tab');
     await helper.askForDatabase();
     expect(asked).toEqual(['let go']);
-    opened({ readSchemaVersion: async () => 1 } as Database);
+    opened({} as Database);
     await open;
     tell('released');
     // A stale notice of waiting changes nothing once the database came or went.
@@ -192,16 +192,5 @@ describe('DatabaseHelper', () => {
       await expect(waiting).resolves.toEqual(names);
       expect(storage.assetReads).toBe(3);
     });
-  });
-
-  it('never changes the schema, whatever version the copy reports', async () => {
-    const storage = new MemoryStorage(await fixtureDatabase('PRAGMA user_version = 0;'));
-    DatabaseHelper.useStorage(storage);
-    await new DatabaseQuery().getAllNames();
-    const executed = storage.statements.filter(
-      (sql) => !sql.startsWith('SELECT') && !sql.startsWith('PRAGMA user_version'),
-    );
-    expect(executed).toEqual([]);
-    expect(storage.openDb!.selectValue('PRAGMA user_version')).toBe(0);
   });
 });

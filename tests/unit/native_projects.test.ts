@@ -26,6 +26,12 @@ describe('the version the stores see', () => {
       for (const match of found!) expect(match, file).toBe(line);
     }
   });
+
+  test('the iOS app reads its version and build from the project settings the script writes', () => {
+    const plist = read('ios/App/App/Info.plist');
+    expect(plist).toMatch(/<key>CFBundleShortVersionString<\/key>\s*<string>\$\(MARKETING_VERSION\)<\/string>/);
+    expect(plist).toMatch(/<key>CFBundleVersion<\/key>\s*<string>\$\(CURRENT_PROJECT_VERSION\)<\/string>/);
+  });
 });
 
 describe('the Android project', () => {

@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  maybeFindQuiz,
-  QuizController,
-  type IntPreferences,
-  type PreferencesLoader,
-} from '../../src/controllers/quiz_controller';
+import { maybeFindQuiz, QuizController } from '../../src/controllers/quiz_controller';
+import type { IntPreferences, PreferencesLoader } from '../../src/controllers/quiz_progress';
 import { arabicToRussian, russianToArabic } from '../../src/controllers/quiz_directions';
 import { DatabaseHelper } from '../../src/data/database_helper';
 import { DatabaseQuery } from '../../src/data/database_query';

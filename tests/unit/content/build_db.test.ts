@@ -3,6 +3,8 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildDatabase, runContentBuild, shareText } from '../../../scripts/build_db';
+import { contentVersionOfStamp } from '../../../scripts/content_stamp';
+import { contentVersionOf, schemaVersion } from '../../../src/data/schema_migrations';
 import { ContentError, validateContent, type Content } from '../../../scripts/validate_content';
 import {
   makeContentSet,
@@ -72,6 +74,7 @@ const SCHEMA: Record<string, string[]> = {
     'correct TEXT',
     'answer_state INTEGER',
   ],
+  Table_of_meta: ['key TEXT pk', 'value TEXT'],
 };
 
 describe('buildDatabase', () => {
@@ -81,7 +84,7 @@ describe('buildDatabase', () => {
 
   beforeAll(async () => {
     set = makeContentSet();
-    bytes = await buildDatabase(validate(set));
+    bytes = await buildDatabase(validate(set), 'version A');
     db = openDatabase(bytes);
   });
 
@@ -89,19 +92,20 @@ describe('buildDatabase', () => {
 
   it('gives the same bytes for the same sources, and other bytes for other sources', async () => {
     const again = makeContentSet();
-    expect(await buildDatabase(validate(again))).toEqual(bytes);
+    expect(await buildDatabase(validate(again), 'version A')).toEqual(bytes);
     again.names[40].transcription = 'Другое';
-    expect(await buildDatabase(validate(again))).not.toEqual(bytes);
+    expect(await buildDatabase(validate(again), 'version A')).not.toEqual(bytes);
   });
 
-  it('is a version 1 database with a rollback journal, not WAL', () => {
+  it('is a database of the latest schema with a rollback journal, not WAL, and names its content version', () => {
     expect(new TextDecoder().decode(bytes.slice(0, 16))).toBe('SQLite format 3\0');
     expect([bytes[18], bytes[19]]).toEqual([1, 1]);
-    expect(db.selectValue('PRAGMA user_version')).toBe(1);
+    expect(db.selectValue('PRAGMA user_version')).toBe(schemaVersion);
+    expect(contentVersionOf(db)).toBe('version A');
     expect(db.selectValue('PRAGMA integrity_check')).toBe('ok');
   });
 
-  it('has exactly the six tables, with their columns and types', () => {
+  it('has exactly its tables, with their columns and types', () => {
     const tables = column("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
     expect(tables).toEqual(Object.keys(SCHEMA).sort());
     for (const [table, columns] of Object.entries(SCHEMA)) {
@@ -229,12 +233,18 @@ describe('runContentBuild', () => {
 
     expect(await runContentBuild(build)).toBe('built');
     const built = readFileSync(build.databaseFile);
-    expect(new Uint8Array(built)).toEqual(await buildDatabase(validateContent(build.contentDir, build.audioDir)));
+    const version = contentVersionOfStamp(`${build.databaseFile}.sha256`);
+    expect(new Uint8Array(built)).toEqual(
+      await buildDatabase(validateContent(build.contentDir, build.audioDir), version),
+    );
+    expect(contentVersionOf(openDatabase(new Uint8Array(built)))).toBe(version);
     expect(readdirSync(path.dirname(build.databaseFile)).sort()).toEqual(['lumora.db', 'lumora.db.sha256']);
     expect(await runContentBuild(build)).toBe('up to date');
 
     writeFileSync(path.join(build.contentDir, 'summary', '02.html'), set.summaries[1].replace('Основа 2', 'Основы'));
     expect(await runContentBuild(build)).toBe('built');
+    // Other sources, another content version: the app sees its copy is out of date.
+    expect(contentVersionOfStamp(`${build.databaseFile}.sha256`)).not.toBe(version);
     expect(await runContentBuild(build)).toBe('up to date');
 
     writeFileSync(build.databaseFile, built.subarray(0, 4096));

@@ -1,6 +1,7 @@
+import { contentVersionKey, migrate } from '../../../src/data/schema_migrations';
 import { exportBytes, sqlite } from './sqlite';
 
-// A small database with the app's six tables, for tests of the store.
+// A small database with the app's tables at the latest schema, for tests of the store.
 const schema = `
 CREATE TABLE Table_of_names (_id INTEGER PRIMARY KEY, name_arabic TEXT, name_transcription TEXT,
   name_translation TEXT, name_audio TEXT, answer_state INTEGER, sorted_by INTEGER);
@@ -15,11 +16,19 @@ CREATE TABLE Table_of_russian_names_quiz (_id INTEGER PRIMARY KEY, question TEXT
   answer_b TEXT, answer_c TEXT, answer_d TEXT, correct TEXT, answer_state INTEGER);
 `;
 
+/** The content version of the fixture database. */
+export const fixtureContentVersion = 'fixture';
+
 /** Three names in chapters 1, 1 and 2; two chapters; three verses; two summaries; 99 questions each. */
 export async function fixtureDatabase(extraSql = ''): Promise<Uint8Array> {
   const sqlite3 = await sqlite();
   const db = new sqlite3.oo1.DB(':memory:');
   db.exec(schema);
+  migrate(db);
+  db.exec({
+    sql: 'INSERT INTO Table_of_meta VALUES (?, ?)',
+    bind: [contentVersionKey, fixtureContentVersion],
+  });
   db.exec(`
     INSERT INTO Table_of_names VALUES
       (1, 'الأَوَّلُ', 'Аль-Авваль', 'Первый', 'name1', NULL, 1),
@@ -44,7 +53,6 @@ export async function fixtureDatabase(extraSql = ''): Promise<Uint8Array> {
       });
     }
   }
-  db.exec('PRAGMA user_version = 1;');
   if (extraSql) db.exec(extraSql);
   const bytes = await exportBytes(db);
   db.close();

@@ -1,17 +1,30 @@
 import type { Database as SqliteDb } from '@sqlite.org/sqlite-wasm';
 import { createHash } from 'node:crypto';
 import type { Database, DatabaseStorage } from '../../../src/data/database_helper';
+import {
+  finishReplacement,
+  updateCopy,
+  type PoolFile,
+  type UpdateParts,
+} from '../../../src/data/content_update';
 import { openCopy, type CopyFiles } from '../../../src/data/database_opening';
+import { contentVersionOf } from '../../../src/data/schema_migrations';
 import { storeOperations, type StoreOperations } from '../../../src/data/store_operations';
-import { exportBytes, openBytes } from './sqlite';
+import { exportBytes, openBytes, sqlite } from './sqlite';
 
 /**
- * The device's storage in memory: `copy` is the file on the device, the asset
- * what ships with the app. Counts what the opening does, and records the
- * statements the store runs.
+ * The device's storage in memory: `copy` is the file on the device, `next`
+ * the new copy an update puts in its place, the asset what ships with the
+ * app (its content version what the app's code expects, unless `shippedVersion`
+ * says otherwise). Counts what the opening does, and records the statements
+ * the store runs.
  */
 export class MemoryStorage implements DatabaseStorage {
   copy: Uint8Array | undefined;
+  next: Uint8Array | undefined;
+  shippedVersion: string | undefined;
+  /** Called before each write of a file by an update, with the file's name. */
+  beforeUpdateWrite: (file: 'copy' | 'next') => void = () => undefined;
   assetReads = 0;
   writes = 0;
   opens = 0;
@@ -21,10 +34,17 @@ export class MemoryStorage implements DatabaseStorage {
   openDb: SqliteDb | undefined;
   readonly statements: string[] = [];
 
-  constructor(private readonly _asset: Uint8Array) {}
+  constructor(public asset: Uint8Array) {}
 
   async open(): Promise<Database> {
-    const db = await openCopy(this._files(), async (bytes) => sha256(bytes));
+    const update = await this._updateParts();
+    await finishReplacement(update);
+    const opened = await openCopy(this._files(), async (bytes) => sha256(bytes));
+    const db = await updateCopy(
+      opened,
+      update,
+      this.shippedVersion ?? (await versionOf(this.asset)) ?? 'none',
+    );
     this.openDb = db;
     const recorded = recording(db, this.statements);
     return asRemote(storeOperations(() => recorded));
@@ -33,6 +53,28 @@ export class MemoryStorage implements DatabaseStorage {
   /** Keeps what the open database holds as the copy, as a restart would find it. */
   async persist(): Promise<void> {
     if (this.openDb) this.copy = await exportBytes(this.openDb);
+  }
+
+  private async _updateParts(): Promise<UpdateParts> {
+    const file = (name: 'copy' | 'next'): PoolFile => ({
+      read: () => this[name],
+      write: async (bytes) => {
+        this.beforeUpdateWrite(name);
+        this[name] = bytes.slice();
+      },
+      remove: () => void (this[name] = undefined),
+    });
+    return {
+      copy: file('copy'),
+      next: file('next'),
+      fetchShipped: async () => {
+        this.assetReads++;
+        return this.asset.slice();
+      },
+      open: () => this._files().open(),
+      sqlite3: await sqlite(),
+      digestOf: async (bytes) => sha256(bytes),
+    };
   }
 
   private _files(): CopyFiles {
@@ -47,9 +89,9 @@ export class MemoryStorage implements DatabaseStorage {
           throw new Error('asset unreadable');
         }
         this.writes++;
-        this.copy = this._asset.slice();
+        this.copy = this.asset.slice();
         this.copyFaults.shift()?.(this.copy);
-        return this._asset;
+        return this.asset;
       },
       open: async () => {
         this.opens++;
@@ -58,9 +100,26 @@ export class MemoryStorage implements DatabaseStorage {
           throw new Error('cannot open');
         }
         if (!this.copy) throw new Error('no copy');
-        return openBytes(this.copy);
+        const db = await openBytes(this.copy);
+        const sqlite3 = await sqlite();
+        const close = db.close.bind(db);
+        // Closed, the connection leaves what it wrote in the copy, as a file would.
+        db.close = () => {
+          this.copy = sqlite3.capi.sqlite3_js_db_export(db);
+          close();
+        };
+        return db;
       },
     };
+  }
+}
+
+async function versionOf(bytes: Uint8Array): Promise<string | undefined> {
+  const db = await openBytes(bytes);
+  try {
+    return contentVersionOf(db);
+  } finally {
+    db.close();
   }
 }
 
@@ -76,7 +135,11 @@ function sha256(bytes: Uint8Array): string {
 function recording(db: SqliteDb, statements: string[]): SqliteDb {
   return new Proxy(db, {
     get: (target, name) => {
-      if (name !== 'exec') return Reflect.get(target, name);
+      if (name !== 'exec') {
+        // Methods run on the connection itself: SQLite keeps its statements by connection.
+        const value: unknown = Reflect.get(target, name);
+        return typeof value === 'function' ? value.bind(target) : value;
+      }
       return (...args: Parameters<SqliteDb['exec']>) => {
         const [first] = args;
         statements.push(typeof first === 'string' ? first : String((first as { sql: unknown }).sql));

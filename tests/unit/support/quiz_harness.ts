@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { IntPreferences } from '../../../src/controllers/quiz_controller';
+import type { IntPreferences } from '../../../src/controllers/quiz_progress';
 
 /** The preferences store in memory: records its writes, which can be held back or made to fail. */
 export class MemoryPreferences implements IntPreferences {
