@@ -1,0 +1,100 @@
+// When each name's flip card comes back: the FSRS memory model (ts-fsrs)
+// decides, from how the reader answered it before. This file only turns the
+// reader's two answers into the model's grades and keeps a card's schedule
+// in the plain row the database stores.
+import { createEmptyCard, fsrs, Rating, State, type Card } from 'ts-fsrs';
+
+/** A card's schedule as stored: one row per name, times in milliseconds since 1970. */
+export interface ScheduleRow {
+  readonly nameId: number;
+  readonly due: number;
+  readonly stability: number;
+  readonly difficulty: number;
+  readonly scheduledDays: number;
+  readonly learningSteps: number;
+  readonly reps: number;
+  readonly lapses: number;
+  readonly state: State;
+  readonly lastReview: number;
+  /** When the card was first answered: new cards come in a few a day. */
+  readonly introduced: number;
+}
+
+/** «Знаю» or «Повторить». */
+export type CardAnswer = 'known' | 'again';
+
+/** New cards a day, beside those due again: enough to go on, few enough to keep. */
+export const newCardsPerDay = 10;
+
+// «Повторить» brings a card back ten minutes later, the same day; «Знаю» sends
+// a new card straight to the days-long schedule.
+const scheduler = fsrs({ learning_steps: ['10m'], relearning_steps: ['10m'], enable_fuzz: true });
+
+function cardOf(row: ScheduleRow): Card {
+  return {
+    due: new Date(row.due),
+    stability: row.stability,
+    difficulty: row.difficulty,
+    elapsed_days: 0,
+    scheduled_days: row.scheduledDays,
+    learning_steps: row.learningSteps,
+    reps: row.reps,
+    lapses: row.lapses,
+    state: row.state,
+    last_review: new Date(row.lastReview),
+  };
+}
+
+/** The schedule of card `nameId` after the reader answered it at `now`; `row` is its schedule so far, if any. */
+export function answerCard(
+  nameId: number,
+  row: ScheduleRow | undefined,
+  answer: CardAnswer,
+  now: Date,
+): ScheduleRow {
+  const card = row ? cardOf(row) : createEmptyCard(now);
+  const { card: next } = scheduler.next(card, now, answer === 'known' ? Rating.Good : Rating.Again);
+  return {
+    nameId,
+    due: next.due.getTime(),
+    stability: next.stability,
+    difficulty: next.difficulty,
+    scheduledDays: next.scheduled_days,
+    learningSteps: next.learning_steps,
+    reps: next.reps,
+    lapses: next.lapses,
+    state: next.state,
+    lastReview: now.getTime(),
+    introduced: row?.introduced ?? now.getTime(),
+  };
+}
+
+/** The end of the reader's day that `now` is in, by the phone's clock. */
+function endOfDay(now: Date): number {
+  const end = new Date(now);
+  end.setHours(24, 0, 0, 0);
+  return end.getTime();
+}
+
+function startOfDay(now: Date): number {
+  const start = new Date(now);
+  start.setHours(0, 0, 0, 0);
+  return start.getTime();
+}
+
+/**
+ * The cards for today, in the order of `nameIds`: every card answered before
+ * whose time has come by the end of the day, and, of those never answered,
+ * as many as are left of today's new cards.
+ */
+export function cardsForToday(nameIds: readonly number[], rows: readonly ScheduleRow[], now: Date): number[] {
+  const byName = new Map(rows.map((row) => [row.nameId, row]));
+  const dayStart = startOfDay(now);
+  const dayEnd = endOfDay(now);
+  let newLeft = newCardsPerDay - rows.filter((row) => row.introduced >= dayStart).length;
+  return nameIds.filter((nameId) => {
+    const row = byName.get(nameId);
+    if (row) return row.due < dayEnd;
+    return newLeft-- > 0;
+  });
+}
