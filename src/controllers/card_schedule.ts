@@ -2,23 +2,8 @@
 // decides, from how the reader answered it before. This file only turns the
 // reader's two answers into the model's grades and keeps a card's schedule
 // in the plain row the database stores.
-import { createEmptyCard, fsrs, Rating, State, type Card } from 'ts-fsrs';
-
-/** A card's schedule as stored: one row per name, times in milliseconds since 1970. */
-export interface ScheduleRow {
-  readonly nameId: number;
-  readonly due: number;
-  readonly stability: number;
-  readonly difficulty: number;
-  readonly scheduledDays: number;
-  readonly learningSteps: number;
-  readonly reps: number;
-  readonly lapses: number;
-  readonly state: State;
-  readonly lastReview: number;
-  /** When the card was first answered: new cards come in a few a day. */
-  readonly introduced: number;
-}
+import { createEmptyCard, fsrs, Rating, type Card } from 'ts-fsrs';
+import type { CardScheduleItem } from '../model/card_schedule_item';
 
 /** «Знаю» or «Повторить». */
 export type CardAnswer = 'known' | 'again';
@@ -30,7 +15,7 @@ export const newCardsPerDay = 10;
 // a new card straight to the days-long schedule.
 const scheduler = fsrs({ learning_steps: ['10m'], relearning_steps: ['10m'], enable_fuzz: true });
 
-function cardOf(row: ScheduleRow): Card {
+function cardOf(row: CardScheduleItem): Card {
   return {
     due: new Date(row.due),
     stability: row.stability,
@@ -48,10 +33,10 @@ function cardOf(row: ScheduleRow): Card {
 /** The schedule of card `nameId` after the reader answered it at `now`; `row` is its schedule so far, if any. */
 export function answerCard(
   nameId: number,
-  row: ScheduleRow | undefined,
+  row: CardScheduleItem | undefined,
   answer: CardAnswer,
   now: Date,
-): ScheduleRow {
+): CardScheduleItem {
   const card = row ? cardOf(row) : createEmptyCard(now);
   const { card: next } = scheduler.next(card, now, answer === 'known' ? Rating.Good : Rating.Again);
   return {
@@ -87,7 +72,11 @@ function startOfDay(now: Date): number {
  * whose time has come by the end of the day, and, of those never answered,
  * as many as are left of today's new cards.
  */
-export function cardsForToday(nameIds: readonly number[], rows: readonly ScheduleRow[], now: Date): number[] {
+export function cardsForToday(
+  nameIds: readonly number[],
+  rows: readonly CardScheduleItem[],
+  now: Date,
+): number[] {
   const byName = new Map(rows.map((row) => [row.nameId, row]));
   const dayStart = startOfDay(now);
   const dayEnd = endOfDay(now);

@@ -1,4 +1,5 @@
 import { AyahItem } from '../model/ayah_item';
+import { cardScheduleFromRow, type CardScheduleItem } from '../model/card_schedule_item';
 import { ContentItem } from '../model/content_item';
 import { NameItem } from '../model/name_item';
 import { QuizItem } from '../model/quiz_item';
@@ -109,6 +110,15 @@ export class DatabaseQuery {
 
   async resetRussianAnswerState(): Promise<void> {
     return this._write((db) => db.resetAnswers('russian'));
+  }
+
+  /** Every flip card's schedule, read afresh: the cards page changes them as it goes. */
+  async getCardSchedules(): Promise<CardScheduleItem[]> {
+    return (await this._databaseHelper.whenOpen((db) => db.readCardSchedules())).map(cardScheduleFromRow);
+  }
+
+  async saveCardSchedule(item: CardScheduleItem): Promise<void> {
+    return this._write((db) => db.saveCardSchedule(item));
   }
 
   private async _read<T>(

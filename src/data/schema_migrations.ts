@@ -19,6 +19,23 @@ export const schemaSteps: readonly SchemaStep[] = [
     version: 2,
     sql: 'CREATE TABLE Table_of_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)',
   },
+  {
+    // When each name's flip card comes back (the memory schedule): the reader's state.
+    version: 3,
+    sql: `CREATE TABLE Table_of_card_schedule (
+      name_id INTEGER PRIMARY KEY,
+      due INTEGER NOT NULL,
+      stability REAL NOT NULL,
+      difficulty REAL NOT NULL,
+      scheduled_days INTEGER NOT NULL,
+      learning_steps INTEGER NOT NULL,
+      reps INTEGER NOT NULL,
+      lapses INTEGER NOT NULL,
+      state INTEGER NOT NULL,
+      last_review INTEGER NOT NULL,
+      introduced INTEGER NOT NULL
+    )`,
+  },
 ];
 
 /** The key of the content version in `Table_of_meta`: the digest of the sources the file was built from. */

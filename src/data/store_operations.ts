@@ -2,6 +2,7 @@
 // SQLite database: the worker runs them on its connection, the unit tests on
 // one in memory.
 import type { Database } from '@sqlite.org/sqlite-wasm';
+import { cardScheduleColumns, type CardScheduleItem } from '../model/card_schedule_item';
 import type { Row } from '../model/row';
 import { contentVersionOf, droppedAnswersKey, metaValue } from './schema_migrations';
 
@@ -18,6 +19,11 @@ function sqlInteger(value: number): string {
   if (!Number.isSafeInteger(value)) throw new TypeError(`Not an integer: ${value}`);
   return String(value);
 }
+
+const saveScheduleSql = `INSERT OR REPLACE INTO Table_of_card_schedule (${Object.values(cardScheduleColumns).join(', ')})
+  VALUES (${Object.values(cardScheduleColumns)
+    .map(() => '?')
+    .join(', ')})`;
 
 /** The store's operations on the database `connection` gives (asked for at each call). */
 export function storeOperations(connection: () => Database) {
@@ -57,6 +63,18 @@ export function storeOperations(connection: () => Database) {
       ),
     resetAnswers: (direction: QuizDirection): void =>
       execute(`UPDATE ${quizTables[direction]} SET answer_state = NULL`),
+    /** Every card's schedule; none before the first card is answered. */
+    readCardSchedules: (): Row[] =>
+      connection().exec({
+        sql: 'SELECT * FROM Table_of_card_schedule',
+        rowMode: 'object',
+        returnValue: 'resultRows',
+      }) as Row[],
+    saveCardSchedule: (item: CardScheduleItem): void =>
+      void connection().exec({
+        sql: saveScheduleSql,
+        bind: Object.keys(cardScheduleColumns).map((field) => item[field as keyof CardScheduleItem]),
+      }),
   };
 }
 

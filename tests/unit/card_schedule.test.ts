@@ -1,10 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import {
-  answerCard,
-  cardsForToday,
-  newCardsPerDay,
-  type ScheduleRow,
-} from '../../src/controllers/card_schedule';
+import { answerCard, cardsForToday, newCardsPerDay } from '../../src/controllers/card_schedule';
+import type { CardScheduleItem } from '../../src/model/card_schedule_item';
 
 const morning = new Date(2026, 11, 31, 9, 0);
 const hour = 3_600_000;
@@ -12,8 +8,8 @@ const day = 24 * hour;
 const names = Array.from({ length: 99 }, (_, index) => index + 1);
 
 /** Card `nameId` answered `answers` in turn, each when it came due. */
-function answered(nameId: number, answers: ('known' | 'again')[], at = morning): ScheduleRow {
-  let row: ScheduleRow | undefined;
+function answered(nameId: number, answers: ('known' | 'again')[], at = morning): CardScheduleItem {
+  let row: CardScheduleItem | undefined;
   let now = at;
   for (const answer of answers) {
     row = answerCard(nameId, row, answer, now);

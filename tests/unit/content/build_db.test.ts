@@ -75,6 +75,19 @@ const SCHEMA: Record<string, string[]> = {
     'answer_state INTEGER',
   ],
   Table_of_meta: ['key TEXT pk', 'value TEXT'],
+  Table_of_card_schedule: [
+    'name_id INTEGER pk',
+    'due INTEGER',
+    'stability REAL',
+    'difficulty REAL',
+    'scheduled_days INTEGER',
+    'learning_steps INTEGER',
+    'reps INTEGER',
+    'lapses INTEGER',
+    'state INTEGER',
+    'last_review INTEGER',
+    'introduced INTEGER',
+  ],
 };
 
 describe('buildDatabase', () => {
