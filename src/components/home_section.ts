@@ -47,6 +47,8 @@ export interface HomeStrip<T = unknown> {
 
 export interface HomeSection {
   readonly title: string;
+  /** A short line beside the title, such as what is left for today. */
+  readonly note?: () => string | undefined;
   /** The route of the section's own page. */
   readonly route: string;
   readonly colors: SectionColors;
@@ -64,6 +66,11 @@ export const homeSectionStyles = css`
   .title-row h2 {
     margin: 0 8px 0 0;
     font-size: 20px;
+    font-weight: 500;
+  }
+  .note {
+    margin-right: 8px;
+    font-size: 16px;
     font-weight: 500;
   }
   .line {
@@ -129,9 +136,11 @@ function buildStrip(strip: HomeStrip, label: string, colors: SectionColors): Tem
  * in the page's column. The button's name says which section it opens, as all
  * of them read "Перейти...".
  */
-export function buildHomeSection({ title, route, colors, strips }: HomeSection): TemplateResult {
+export function buildHomeSection({ title, note, route, colors, strips }: HomeSection): TemplateResult {
+  const said = note?.();
   return html`<div class="title-row" style=${colorStyle(colors)}>
       <h2>${title}</h2>
+      ${said ? html`<span class="note">${said}</span>` : nothing}
       <span class="line"></span>
     </div>
     ${strips.map(

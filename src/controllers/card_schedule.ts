@@ -8,9 +8,6 @@ import type { CardScheduleItem } from '../model/card_schedule_item';
 /** «Знаю» or «Повторить». */
 export type CardAnswer = 'known' | 'again';
 
-/** New cards a day, beside those due again: enough to go on, few enough to keep. */
-export const newCardsPerDay = 10;
-
 // «Повторить» brings a card back ten minutes later, the same day; «Знаю» sends
 // a new card straight to the days-long schedule.
 const scheduler = fsrs({ learning_steps: ['10m'], relearning_steps: ['10m'], enable_fuzz: true });
@@ -52,38 +49,4 @@ export function answerCard(
     lastReview: now.getTime(),
     introduced: row?.introduced ?? now.getTime(),
   };
-}
-
-/** The end of the reader's day that `now` is in, by the phone's clock. */
-function endOfDay(now: Date): number {
-  const end = new Date(now);
-  end.setHours(24, 0, 0, 0);
-  return end.getTime();
-}
-
-function startOfDay(now: Date): number {
-  const start = new Date(now);
-  start.setHours(0, 0, 0, 0);
-  return start.getTime();
-}
-
-/**
- * The cards for today, in the order of `nameIds`: every card answered before
- * whose time has come by the end of the day, and, of those never answered,
- * as many as are left of today's new cards.
- */
-export function cardsForToday(
-  nameIds: readonly number[],
-  rows: readonly CardScheduleItem[],
-  now: Date,
-): number[] {
-  const byName = new Map(rows.map((row) => [row.nameId, row]));
-  const dayStart = startOfDay(now);
-  const dayEnd = endOfDay(now);
-  let newLeft = newCardsPerDay - rows.filter((row) => row.introduced >= dayStart).length;
-  return nameIds.filter((nameId) => {
-    const row = byName.get(nameId);
-    if (row) return row.due < dayEnd;
-    return newLeft-- > 0;
-  });
 }

@@ -1,6 +1,9 @@
 import { LitElement, css, html, type PropertyValues, type TemplateResult } from 'lit';
 import { keyed } from 'lit/directives/keyed.js';
 import { NameRecitations, nameListScroll, nameListStyles } from '../components/name_list';
+import type { CardAnswer } from '../controllers/card_schedule';
+import { CardReview, comesBack } from '../controllers/card_review';
+import { cardsLeftToday } from '../controllers/cards_for_today';
 import { DatabaseQuery } from '../data/database_query';
 import type { NameItem } from '../model/name_item';
 import '../platform/app_bar';
@@ -11,7 +14,9 @@ import type { PageRoute } from '../platform/navigator';
 import '../platform/play_button';
 import '../platform/scroll_list';
 import type { ScrollList } from '../platform/scroll_list';
+import { WatchController } from '../platform/notifier';
 import { randomIndex, shuffleInPlace } from '../platform/shuffle';
+import { showSnack } from '../platform/snack_messenger';
 import { pageOf } from '../router/page_registry';
 
 /** The recording of a card, through the name's stored audio name. */
@@ -24,9 +29,15 @@ const sideHeight = 250;
 const entryPadding = 8;
 const entryHeight = sideHeight + 2 * entryPadding;
 
+/** How long the message of when an answered card comes back stays. */
+const answerSnackMs = 1500;
+
 /**
  * A deck of cards, one per name in a random order: the Arabic form on one
- * side, the transcription and translation on the other. A tap turns a card.
+ * side, the transcription and translation on the other. A tap turns a card;
+ * on its second side the reader says whether they knew it («Знаю», key 1) or
+ * want it again («Повторить», key 2), and the memory schedule decides when it
+ * comes back. «На сегодня» shows only the cards due today.
  */
 export class CardNamesPage extends LitElement {
   route?: PageRoute;
@@ -35,7 +46,12 @@ export class CardNamesPage extends LitElement {
   private readonly _databaseQuery = new DatabaseQuery();
   private readonly _names = new FutureController<NameItem[]>(this);
   private readonly _recitations = new NameRecitations(this, cardAudioUrl);
+  private readonly _review = new CardReview();
+  private readonly _reviewLoaded = new FutureController<void>(this);
   private _cardNames: NameItem[] = [];
+  /** Only the cards due today, in the deck's order. */
+  private _todayOnly = false;
+  private _todayCards: NameItem[] = [];
   private _isBackFirst = false;
   // Counts the deals, so that a new deal builds every card afresh, first side up.
   private _deal = 0;
@@ -50,6 +66,33 @@ export class CardNamesPage extends LitElement {
       }
       .list {
         background: linear-gradient(to right, #e0e0e0, #ffffff);
+      }
+      .modes {
+        display: flex;
+        justify-content: flex-end;
+        padding: 8px 12px 0;
+        background: #e0e0e0;
+      }
+      .mode {
+        min-height: 48px;
+        padding: 0 20px;
+        border: none;
+        border-radius: 24px;
+        background: #424242;
+        color: #fff;
+        font: inherit;
+        font-size: 16px;
+        font-weight: 500;
+        cursor: pointer;
+      }
+      .mode:focus-visible {
+        outline: 2px solid #424242;
+        outline-offset: 2px;
+      }
+      .done {
+        margin: 32px 24px;
+        font-size: 18px;
+        text-align: center;
       }
     `,
   ];
@@ -126,6 +169,31 @@ export class CardNamesPage extends LitElement {
       .transcription {
         color: #00796b;
       }
+      .answers {
+        position: absolute;
+        right: 8px;
+        bottom: 8px;
+        display: flex;
+        gap: 8px;
+      }
+      .answers button {
+        min-width: 48px;
+        min-height: 48px;
+        padding: 0 14px;
+        border: none;
+        border-radius: 24px;
+        font: inherit;
+        font-size: 16px;
+        font-weight: 500;
+        color: #fff;
+        cursor: pointer;
+      }
+      .answers .known {
+        background: #00695c;
+      }
+      .answers .again {
+        background: #616161;
+      }
     `,
   ];
 
@@ -133,15 +201,61 @@ export class CardNamesPage extends LitElement {
     return this.renderRoot.querySelector('scroll-list');
   }
 
+  constructor() {
+    super();
+    new WatchController(this, cardsLeftToday);
+  }
+
   override connectedCallback(): void {
     super.connectedCallback();
     this._names.run(() => this._databaseQuery.getAllNames());
+    this._reviewLoaded.run(() => this._review.load());
   }
 
   protected override willUpdate(changed: PropertyValues<this>): void {
     super.willUpdate(changed);
     const names = this._names.value;
     if (names && names !== this._dealtFrom) this._dealCards(names);
+    if (this._reviewLoaded.hasValue && this._cardNames.length) this._countToday();
+  }
+
+  /** The cards due today, in the deck's order. */
+  private _countToday(): void {
+    const today = new Set(this._review.forToday(this._cardNames.map((item) => item.id ?? 0)));
+    this._todayCards = this._cardNames.filter((item) => today.has(item.id ?? 0));
+  }
+
+  private get _shownCards(): NameItem[] {
+    return this._todayOnly ? this._todayCards : this._cardNames;
+  }
+
+  private _switchDeck(): void {
+    this._todayOnly = !this._todayOnly;
+    this._recitations.show(this._shownCards);
+    this.requestUpdate();
+  }
+
+  private async _answer(item: NameItem, answer: CardAnswer, card: Element | null): Promise<void> {
+    if (item.id === undefined) return;
+    const saved = await this._review.answer(item.id, answer);
+    if (card instanceof HTMLElement && 'flipped' in card) card.flipped = false;
+    showSnack(comesBack(saved, new Date()), answerSnackMs, this.renderRoot.querySelector('.body') ?? this);
+    this.requestUpdate();
+  }
+
+  /** Keys 1 and 2 answer the turned card that has the focus. */
+  private _onKeyDown(event: KeyboardEvent): void {
+    const answer = ({ '1': 'known', '2': 'again' } as const)[event.key];
+    if (!answer) return;
+    const card = event
+      .composedPath()
+      .find(
+        (target): target is HTMLElementTagNameMap['flip-card'] =>
+          target instanceof Element && target.localName === 'flip-card',
+      );
+    if (!card?.flipped) return;
+    const item = this._shownCards.find((shown) => String(shown.id) === card.dataset.nameId);
+    if (item) void this._answer(item, answer, card);
   }
 
   private _dealCards(list: NameItem[]): void {
@@ -180,8 +294,19 @@ export class CardNamesPage extends LitElement {
           ${icon(mdiRepeat)}
         </button>
       </app-bar>
-      <div class="body">${this._buildFutureCardNames()}</div>
+      ${this._buildModes()}
+      <div class="body" @keydown=${this._onKeyDown}>${this._buildFutureCardNames()}</div>
     `;
+  }
+
+  private _buildModes(): TemplateResult {
+    const left = cardsLeftToday.value;
+    if (left === undefined) return html``;
+    return html`<div class="modes">
+      <button class="mode" @click=${this._switchDeck}>
+        ${this._todayOnly ? 'Все карточки' : `На сегодня: ${left}`}
+      </button>
+    </div>`;
   }
 
   private _buildFutureCardNames(): TemplateResult {
@@ -189,7 +314,10 @@ export class CardNamesPage extends LitElement {
   }
 
   private _buildListCardNames(): TemplateResult {
-    const cards = this._cardNames;
+    const cards = this._shownCards;
+    if (this._todayOnly && cards.length === 0) {
+      return html`<p class="done">На сегодня всё: каждая карточка вернётся в свой срок.</p>`;
+    }
     return html`<scroll-list
       class="list"
       .count=${cards.length}
@@ -200,13 +328,20 @@ export class CardNamesPage extends LitElement {
   }
 
   private _buildCardNameItem(item: NameItem, position: number): TemplateResult {
-    const front = this._buildFrontCard(item, position);
-    const back = this._buildBackCard(item, position);
+    const answers = html`<div class="answers">
+      <button class="known" @click=${(event: Event) => this._answerFrom(event, item, 'known')}>Знаю</button>
+      <button class="again" @click=${(event: Event) => this._answerFrom(event, item, 'again')}>
+        Повторить
+      </button>
+    </div>`;
+    const front = this._buildFrontCard(item, position, this._isBackFirst ? answers : undefined);
+    const back = this._buildBackCard(item, position, this._isBackFirst ? undefined : answers);
     const [first, second] = this._isBackFirst ? [back, front] : [front, back];
+    // Keyed by the name: a card answered off today's list leaves no turned card in its place.
     return html`<div class="entry">
       ${keyed(
-        `${this._deal}:${position}`,
-        html`<flip-card>
+        `${this._deal}:${item.id}`,
+        html`<flip-card data-name-id=${String(item.id)}>
           <div slot="front">${first}</div>
           <div slot="back">${second}</div>
         </flip-card>`,
@@ -214,20 +349,26 @@ export class CardNamesPage extends LitElement {
     </div>`;
   }
 
-  private _buildFrontCard(item: NameItem, position: number): TemplateResult {
+  private _answerFrom(event: Event, item: NameItem, answer: CardAnswer): void {
+    void this._answer(item, answer, (event.currentTarget as Element).closest('flip-card'));
+  }
+
+  private _buildFrontCard(item: NameItem, position: number, answers?: TemplateResult): TemplateResult {
     return html`<div class="side arabic-side">
       <span class="badge">${position + 1}</span>
       <div class="arabic" lang="ar" dir="rtl">${item.nameArabic}</div>
       <play-button .player=${this._recitations.player} .index=${position} .size=${35}></play-button>
+      ${answers}
     </div>`;
   }
 
-  private _buildBackCard(item: NameItem, position: number): TemplateResult {
+  private _buildBackCard(item: NameItem, position: number, answers?: TemplateResult): TemplateResult {
     return html`<div class="side transcription-side">
       <span class="badge">${position + 1}</span>
       <div class="transcription">${item.nameTranscription}</div>
       <div class="translation">${item.nameTranslation}</div>
       <play-button .player=${this._recitations.player} .index=${position} .size=${35}></play-button>
+      ${answers}
     </div>`;
   }
 }

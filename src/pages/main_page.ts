@@ -17,6 +17,7 @@ import {
   shortStrip,
   type HomeSection,
 } from '../components/home_section';
+import { cardsLeftToday, countCardsForToday } from '../controllers/cards_for_today';
 import { DatabaseQuery } from '../data/database_query';
 import type { ContentItem } from '../model/content_item';
 import type { NameItem } from '../model/name_item';
@@ -26,6 +27,8 @@ import '../platform/app_bar';
 import { cardStripStyles } from '../platform/card_strip';
 import { FutureController } from '../platform/future_view';
 import { icon, mdiMenu } from '../platform/icons';
+import { whenIdle } from '../platform/idle';
+import { WatchController } from '../platform/notifier';
 import { iconButtonStyles, pageStyles } from '../platform/shared_styles';
 import type { ZoomDrawerController } from '../platform/zoom_drawer';
 import './support_project_page';
@@ -91,6 +94,7 @@ export class MainPage extends LitElement {
     },
     {
       title: 'Карточки',
+      note: () => (cardsLeftToday.value === undefined ? undefined : `На сегодня: ${cardsLeftToday.value}`),
       route: '/cards',
       colors: colors.cardNames,
       // Its cards are no buttons: the row itself takes focus, for the keyboard.
@@ -101,6 +105,7 @@ export class MainPage extends LitElement {
   constructor() {
     super();
     this.drawerController = undefined;
+    new WatchController(this, cardsLeftToday);
     new CardBodiesPreparer(this, this._contents, (item) => item.content);
     new CardBodiesPreparer(this, this._tafsirs, (item) => item.tafsirContent);
   }
@@ -146,6 +151,8 @@ export class MainPage extends LitElement {
     this._russianQuiz.run(() => this._databaseQuery.getRussianQuizNames());
     this._cardNames.run(() => this._databaseQuery.getAllNames());
     this._tafsirs.run(() => this._databaseQuery.getAllChapterTafsirs());
+    // What is left for today waits until the strips are drawn: no start waits for it.
+    whenIdle(() => void countCardsForToday(this._databaseQuery).catch(() => undefined));
   }
 
   private _onMenuPressed(): void {

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { answerCard, cardsForToday, newCardsPerDay } from '../../src/controllers/card_schedule';
+import { answerCard } from '../../src/controllers/card_schedule';
+import { cardsForToday, newCardsPerDay } from '../../src/controllers/cards_for_today';
 import type { CardScheduleItem } from '../../src/model/card_schedule_item';
 
 const morning = new Date(2026, 11, 31, 9, 0);
