@@ -70,5 +70,5 @@ export interface Spelling {
 /** A root written in Cyrillic letters, "р-х-м" or "’-х-р"; roots are written in Arabic letters, ر-ح-م. */
 export const CYRILLIC_ROOT = /(?<![\p{L}\p{M}’‘])[а-яё’‘]{1,2}(?:-[а-яё’‘]{1,2}){2,3}(?![\p{L}])/iu;
 
-/** The sura names a chapter's text gives: «…» after "сура" in any case, with its verse when one follows. */
-export const SURA_MENTION = /[Сс]ур(?:а|е|у|ы|ой|ах|ам)\s+«([^»]+)»(?:,\s*(\d+):\d+)?/g;
+/** The sura names a chapter's text gives: «…» after "сура" in any case, with its verse or verses ("2:127–128") when they follow. */
+export const SURA_MENTION = /[Сс]ур(?:а|е|у|ы|ой|ах|ам)\s+«([^»]+)»(?:,\s*(\d+):(\d+)(?:–(\d+))?)?/g;

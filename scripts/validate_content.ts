@@ -354,7 +354,7 @@ function checkWording(source: string, { glossary, suraNames }: ChapterRules): vo
     );
   }
   for (const mention of source.matchAll(SURA_MENTION)) {
-    const [, name, sura] = mention;
+    const [, name, sura, first, last] = mention;
     const index = suraNames.indexOf(name);
     if (index < 0)
       throw new ChapterFileError(
@@ -366,6 +366,10 @@ function checkWording(source: string, { glossary, suraNames }: ChapterRules): vo
         lineOf(mention.index),
         `«${name}» is sura ${index + 1}, not ${sura}; sura ${sura} is «${suraNames[Number(sura) - 1] ?? '?'}»`,
       );
+    }
+    for (const ayah of [first, last]) {
+      const verse = ayah === undefined ? undefined : findVerse(index + 1, Number(ayah));
+      if (typeof verse === 'string') throw new ChapterFileError(lineOf(mention.index), verse);
     }
   }
 }

@@ -228,6 +228,11 @@ const brokenChapters: BrokenCase[] = [
   { name: 'a variant in a title', breakIt: (set) => tafsir4(set, 'title: Глава 4', 'title: Юсуф'), message: 'content/tafsirs/04.html, line 1: "Юсуф" is spelt "Йусуф"' },
   { name: 'a sura name outside the index', breakIt: (set) => tafsir4(set, 'слово5 ', 'в суре «Рыба» '), message: 'content/tafsirs/04.html, line 4: «Рыба» is no sura name of quran-json' },
   { name: 'a sura name with the number of another', breakIt: (set) => tafsir4(set, 'слово5 ', '<small>Сура «Корова», 3:5</small> '), message: '«Корова» is sura 2, not 3; sura 3 is «Семейство Имрана»' },
+  {
+    name: 'a sura reference past the sura’s end',
+    breakIt: (set) => tafsir4(set, 'слово5 ', '<small>Сура «Очищение веры», 112:1–5</small> '),
+    message: 'content/tafsirs/04.html, line 4: verse 112:5 does not exist (sura 112 has 4 verses)',
+  },
   { name: 'a seventeenth summary chapter', breakIt: (set) => set.summaries.push(set.summaries[0]), message: 'content/summary/17.html: unexpected file; the chapters are 01.html to 16.html' },
 ];
 
