@@ -35,7 +35,6 @@ const NAMED_ENTITIES: ReadonlyMap<string, string> = new Map([
   ['gt', '>'],
   ['quot', '"'],
   ['apos', "'"],
-  ['nbsp', '\u00a0'],
   ['laquo', '«'],
   ['raquo', '»'],
   ['mdash', '—'],
@@ -113,6 +112,8 @@ function scanBody(body: string, firstLine: number): Pick<ChapterFile, 'paragraph
       continue;
     }
     if (char === '\n') line += 1;
+    if (INVISIBLE_CHARACTER.test(char))
+      fail(`invisible character ${describeCharacter(char)}; type a plain space or nothing`);
     text += char;
     position += 1;
   }
@@ -159,6 +160,8 @@ function readEntity(
     ? parseInt(reference.slice(2), 16)
     : parseInt(reference.slice(1), 10);
   if (!isPrintableCodePoint(code)) return fail(`"${whole}" is not a printable character`);
+  if (INVISIBLE_CHARACTER.test(String.fromCodePoint(code)))
+    return fail(`"${whole}" is an invisible character; type a plain space or nothing`);
   return { text: String.fromCodePoint(code), end };
 }
 
@@ -167,4 +170,46 @@ function isPrintableCodePoint(code: number): boolean {
   if (code < 0x20 || (code >= 0x7f && code <= 0x9f)) return false;
   if (code >= 0xd800 && code <= 0xdfff) return false;
   return code <= 0x10ffff;
+}
+
+// Arabic script: letters, marks, the ﷺ sign and the presentation forms (not U+FEFF).
+const ARABIC_SCRIPT = '\\u0600-\\u06FF\\u0750-\\u077F\\u0870-\\u08FF\\uFB50-\\uFDFF\\uFE70-\\uFEFC';
+const ARABIC_CHARACTER = new RegExp(`[${ARABIC_SCRIPT}]`);
+/** Arabic words with the spaces and hyphens between them (a root is written ق-ب-ض). */
+const ARABIC_RUN = new RegExp(`[${ARABIC_SCRIPT}]+(?:[ -]+[${ARABIC_SCRIPT}]+)*`, 'g');
+const ARABIC_OPEN = '<span lang="ar" dir="rtl">';
+const MARKED_RUN = new RegExp(`${ARABIC_OPEN}[^<]*</span>`, 'g');
+
+/**
+ * The body as the app shows it: every run of Arabic script in its text marked
+ * as Arabic, so that a screen reader speaks it with an Arabic voice and the
+ * run keeps its right-to-left order inside a Russian line.
+ */
+export function markArabicRuns(body: string): string {
+  return body
+    .split(/(<[^>]*>)/)
+    .map((part) =>
+      part.startsWith('<') ? part : part.replace(ARABIC_RUN, (run) => `${ARABIC_OPEN}${run}</span>`),
+    )
+    .join('');
+}
+
+/** The first stretch of text around Arabic script that no marked run holds, if any. */
+export function unmarkedArabic(html: string): string | undefined {
+  const outside = html
+    .replace(MARKED_RUN, ' ')
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&#x([0-9A-Fa-f]+);|&#([0-9]+);/g, (_, hex: string | undefined, decimal: string | undefined) =>
+      String.fromCodePoint(hex ? parseInt(hex, 16) : Number(decimal)),
+    );
+  const at = outside.search(ARABIC_CHARACTER);
+  return at < 0 ? undefined : outside.slice(Math.max(0, at - 20), at + 20).trim();
+}
+
+/** No-break spaces, zero-width characters and direction marks: invisible, and they break search and line wrapping. */
+export const INVISIBLE_CHARACTER = /[\u00A0\u00AD\u180E\u2007\u200B-\u200F\u202A-\u202F\u2060-\u2064\uFEFF]/;
+
+/** The character, named so that a writer can find it. */
+export function describeCharacter(character: string): string {
+  return `U+${character.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`;
 }

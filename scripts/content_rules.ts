@@ -60,3 +60,15 @@ export const FIXED_RUSSIAN_ENTRIES: readonly FixedEntry[] = [
   },
   { id: 96, question: 'Всемогущий (3)', rightOption: 'المُقْتَدِرُ' },
 ];
+
+/** One spelling of a proper name and the variants written instead of it (word starts, so every case ending is caught). */
+export interface Spelling {
+  write: string;
+  not: string[];
+}
+
+/** A root written in Cyrillic letters, "р-х-м" or "’-х-р"; roots are written in Arabic letters, ر-ح-م. */
+export const CYRILLIC_ROOT = /(?<![\p{L}\p{M}’‘])[а-яё’‘]{1,2}(?:-[а-яё’‘]{1,2}){2,3}(?![\p{L}])/iu;
+
+/** The sura names a chapter's text gives: «…» after "сура" in any case, with its verse or verses ("2:127–128") when they follow. */
+export const SURA_MENTION = /[Сс]ур(?:а|е|у|ы|ой|ах|ам)\s+«([^»]+)»(?:,\s*(\d+):(\d+)(?:–(\d+))?)?/g;

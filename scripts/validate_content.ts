@@ -3,20 +3,30 @@
 // writer can go straight to it.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { ChapterFileError, parseChapterFile } from './content_html';
-import { findVerse, type Verse } from './content_quran';
+import {
+  ChapterFileError,
+  describeCharacter,
+  INVISIBLE_CHARACTER,
+  markArabicRuns,
+  parseChapterFile,
+  unmarkedArabic,
+} from './content_html';
+import { canonicalSuraNames, findVerse, type Verse } from './content_quran';
 import {
   ANSWER_INDEX_COUNTS,
   BANK_SIZE,
+  CYRILLIC_ROOT,
   FIXED_ARABIC_ENTRIES,
   FIXED_RUSSIAN_ENTRIES,
   NAME_COUNT,
   OPTION_COUNT,
   SUMMARY_COUNT,
   SUMMARY_WORDS,
+  SURA_MENTION,
   TAFSIR_COUNT,
   TAFSIR_WORDS,
   type FixedEntry,
+  type Spelling,
   type WordRange,
 } from './content_rules';
 
@@ -29,7 +39,7 @@ export interface Name {
 
 export interface Chapter {
   title: string;
-  /** The body as written, HTML. */
+  /** The body as the app shows it: HTML as written, each Arabic run marked `lang="ar" dir="rtl"`. */
   body: string;
   /** Inner HTML of each paragraph of the body. */
   paragraphs: string[];
@@ -56,10 +66,22 @@ export interface Content {
 
 export function validateContent(contentDir: string, audioDir: string): Content {
   const names = readNames(path.join(contentDir, 'names.json'), audioDir);
-  const tafsirs = readChapters(path.join(contentDir, 'tafsirs'), TAFSIR_COUNT, TAFSIR_WORDS, true);
-  const summaries = readChapters(path.join(contentDir, 'summary'), SUMMARY_COUNT, SUMMARY_WORDS, false).map(
-    ({ title, body, paragraphs }): Chapter => ({ title, body, paragraphs }),
+  const glossary = readGlossary(path.join(contentDir, 'glossary.json'));
+  const chapterRules: ChapterRules = { glossary, suraNames: canonicalSuraNames() };
+  const tafsirs = readChapters(
+    path.join(contentDir, 'tafsirs'),
+    TAFSIR_COUNT,
+    TAFSIR_WORDS,
+    true,
+    chapterRules,
   );
+  const summaries = readChapters(
+    path.join(contentDir, 'summary'),
+    SUMMARY_COUNT,
+    SUMMARY_WORDS,
+    false,
+    chapterRules,
+  ).map(({ title, body, paragraphs }): Chapter => ({ title, body, paragraphs }));
   const arabic = readBank(path.join(contentDir, 'banks', 'arabic.json'), FIXED_ARABIC_ENTRIES);
   const russian = readBank(path.join(contentDir, 'banks', 'russian.json'), FIXED_RUSSIAN_ENTRIES);
   checkBanks(arabic, russian, names);
@@ -131,6 +153,9 @@ function checkText(value: unknown, what: string, complain: Complain): string {
   if (typeof value !== 'string') complain(`${what} must be a text`);
   if (value.trim() === '') complain(`${what} is empty`);
   if (value.trim() !== value) complain(`${what} "${value}" has white space around it`);
+  const invisible = INVISIBLE_CHARACTER.exec(value);
+  if (invisible)
+    complain(`${what} "${value}" holds the invisible character ${describeCharacter(invisible[0])}`);
   return value;
 }
 
@@ -190,7 +215,67 @@ function readNames(file: string, audioDir: string): Name[] {
 
 // ---- tafsirs/NN.html and summary/NN.html
 
-function readChapters(dir: string, count: number, words: WordRange, withVerses: boolean): Tafsir[] {
+// ---- glossary.json
+
+function readGlossary(file: string): Spelling[] {
+  const data = readJson(file);
+  if (!Array.isArray(data)) fail(file, 'expected an array of spellings');
+  return data.map((item: unknown, index): Spelling => {
+    const complain: Complain = (message) => failEntry(file, index + 1, message);
+    const record = readRecord(item, ['write', 'not'], complain);
+    const variants = record.not;
+    if (!Array.isArray(variants) || variants.length === 0) complain('"not" must be a list of texts');
+    return {
+      write: checkText(record.write, '"write"', complain),
+      not: variants.map((variant: unknown, i) => checkText(variant, `variant ${i + 1}`, complain)),
+    };
+  });
+}
+
+const wordStart = (text: string) =>
+  new RegExp(`(?<![\\p{L}\\p{M}])${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`, 'giu');
+
+/**
+ * The first variant the glossary rules out, with the spelling to write. A
+ * variant inside an accepted spelling is no fault ("Дауд" in "Абу Дауд").
+ */
+export function misspelling(
+  text: string,
+  glossary: readonly Spelling[],
+): { found: string; write: string } | undefined {
+  const lower = text.toLowerCase();
+  for (const spelling of glossary) {
+    for (const variant of spelling.not) {
+      for (const match of text.matchAll(wordStart(variant))) {
+        const at = match.index;
+        const inside = glossary.some(({ write }) => {
+          const offset = write.toLowerCase().indexOf(variant.toLowerCase());
+          return offset >= 0 && at >= offset && lower.startsWith(write.toLowerCase(), at - offset);
+        });
+        if (inside) continue;
+        const ending = /^[\p{L}\p{M}]*/u.exec(text.slice(at + variant.length))![0];
+        return { found: text.slice(at, at + variant.length) + ending, write: spelling.write };
+      }
+    }
+  }
+  return undefined;
+}
+
+// ---- tafsirs/NN.html and summary/NN.html
+
+interface ChapterRules {
+  glossary: readonly Spelling[];
+  /** Sura names of the canonical index, sura 1 first. */
+  suraNames: readonly string[];
+}
+
+function readChapters(
+  dir: string,
+  count: number,
+  words: WordRange,
+  withVerses: boolean,
+  rules: ChapterRules,
+): Tafsir[] {
   const expected = Array.from({ length: count }, (_, index) => `${String(index + 1).padStart(2, '0')}.html`);
   if (!existsSync(dir)) fail(dir, 'the folder is missing');
   const present = readdirSync(dir).filter((file) => !file.startsWith('.'));
@@ -206,7 +291,7 @@ function readChapters(dir: string, count: number, words: WordRange, withVerses: 
   return expected.map((fileName) => {
     const file = path.join(dir, fileName);
     try {
-      return readChapter(file, words, withVerses);
+      return readChapter(file, words, withVerses, rules);
     } catch (error) {
       if (error instanceof ChapterFileError)
         throw new ContentError(`${shown(file)}, line ${error.line}: ${error.message}`);
@@ -215,8 +300,10 @@ function readChapters(dir: string, count: number, words: WordRange, withVerses: 
   });
 }
 
-function readChapter(file: string, words: WordRange, withVerses: boolean): Tafsir {
-  const { header, body, paragraphs, wordCount } = parseChapterFile(readFileSync(file, 'utf8'));
+function readChapter(file: string, words: WordRange, withVerses: boolean, rules: ChapterRules): Tafsir {
+  const source = readFileSync(file, 'utf8');
+  const { header, body, paragraphs, wordCount } = parseChapterFile(source);
+  checkWording(source, rules);
   const keys = withVerses ? ['title', 'verses'] : ['title'];
   for (const [key, { line }] of header) {
     if (!keys.includes(key))
@@ -234,15 +321,60 @@ function readChapter(file: string, words: WordRange, withVerses: boolean): Tafsi
     fail(file, `the body has ${wordCount} words; a chapter has ${words.min} to ${words.max}`);
   }
   const verses = header.get('verses');
+  const shown = markArabicRuns(body);
+  const unmarked = unmarkedArabic(shown);
+  if (unmarked !== undefined)
+    fail(
+      file,
+      `Arabic outside a marked run near "${unmarked}" (type Arabic as itself, not as a character reference)`,
+    );
   return {
     title: title.value,
-    body,
+    body: shown,
     paragraphs,
-    verses: verses ? readVerses(verses.value, verses.line) : [],
+    verses: verses ? readVerses(verses.value, verses.line, rules.suraNames) : [],
   };
 }
 
-function readVerses(list: string, line: number): Verse[] {
+/** Spellings, root notation and sura names, each fault reported on its line. */
+function checkWording(source: string, { glossary, suraNames }: ChapterRules): void {
+  const lineOf = (at: number) => source.slice(0, at).split('\n').length;
+  const wrong = misspelling(source, glossary);
+  if (wrong) {
+    throw new ChapterFileError(
+      lineOf(source.indexOf(wrong.found)),
+      `"${wrong.found}" is spelt "${wrong.write}" in this app (content/glossary.json)`,
+    );
+  }
+  const root = CYRILLIC_ROOT.exec(source);
+  if (root) {
+    throw new ChapterFileError(
+      lineOf(root.index),
+      `the root "${root[0]}" is written in Arabic letters joined by hyphens, as ر-ح-م`,
+    );
+  }
+  for (const mention of source.matchAll(SURA_MENTION)) {
+    const [, name, sura, first, last] = mention;
+    const index = suraNames.indexOf(name);
+    if (index < 0)
+      throw new ChapterFileError(
+        lineOf(mention.index),
+        `«${name}» is no sura name of quran-json's chapter index`,
+      );
+    if (sura !== undefined && Number(sura) !== index + 1) {
+      throw new ChapterFileError(
+        lineOf(mention.index),
+        `«${name}» is sura ${index + 1}, not ${sura}; sura ${sura} is «${suraNames[Number(sura) - 1] ?? '?'}»`,
+      );
+    }
+    for (const ayah of [first, last]) {
+      const verse = ayah === undefined ? undefined : findVerse(index + 1, Number(ayah));
+      if (typeof verse === 'string') throw new ChapterFileError(lineOf(mention.index), verse);
+    }
+  }
+}
+
+function readVerses(list: string, line: number, suraNames: readonly string[]): Verse[] {
   if (list === '') return [];
   const seen = new Set<string>();
   return list.split(',').map((item) => {
@@ -253,6 +385,12 @@ function readVerses(list: string, line: number): Verse[] {
     seen.add(reference);
     const verse = findVerse(Number(match[1]), Number(match[2]));
     if (typeof verse === 'string') throw new ChapterFileError(line, verse);
+    if (verse.suraName !== suraNames[verse.sura - 1]) {
+      throw new ChapterFileError(
+        line,
+        `sura ${verse.sura} is named «${verse.suraName}» in the verses but «${suraNames[verse.sura - 1]}» in quran-json's chapter index`,
+      );
+    }
     return verse;
   });
 }

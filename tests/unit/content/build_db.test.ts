@@ -185,14 +185,18 @@ describe('buildDatabase', () => {
     const [chapter] = db.selectObjects('SELECT * FROM Table_of_tafsirs WHERE _id = 1');
     expect(chapter.tafsir_title).toBe('Ар-Рахман & Ар-Рахим');
     expect(chapter.tafsir_content).toMatch(/^<p>Оба имени, <b>Ар-Рахман<\/b>[^]*а не только словом\.<\/p>$/);
+    // Arabic runs, a root with its hyphens among them, are marked for screen readers and bidi.
+    expect(chapter.tafsir_content).toContain(
+      '(<span lang="ar" dir="rtl">الرَّحْمَنُ</span>) и <b>Ар-Рахим</b>, восходят к одному корню\n<span lang="ar" dir="rtl">ر-ح-م</span>, который',
+    );
     expect(chapter.favorite).toBe(0);
     expect(chapter.for_share).toBe(
       [
         '<b>Ар-Рахман &amp;amp; Ар-Рахим</b>',
-        'Оба имени, <b>Ар-Рахман</b> и <b>Ар-Рахим</b>, восходят к одному корню, который значит ' +
+        'Оба имени, <b>Ар-Рахман</b> (الرَّحْمَنُ) и <b>Ар-Рахим</b>, восходят к одному корню ر-ح-م, который значит ' +
           '&amp;laquo;милость&amp;raquo;. Первое говорит о милости, что объемлет всё сотворённое, ' +
-          'второе&amp;nbsp;— о милости, обращённой к верующим.',
-        '<i>Ар-Рахман</i>&amp;nbsp;— Тот, Чья милость не знает границ: она доходит до каждого, кто живёт ' +
+          'второе — о милости, обращённой к верующим.',
+        '<i>Ар-Рахман</i> — Тот, Чья милость не знает границ: она доходит до каждого, кто живёт ' +
           'и дышит, ищет пропитания и укрытия, знает о ней или нет. ' +
           '<small>Этим именем не называют никого, кроме Всевышнего.</small>',
         'Кто начинает дело словами о милости Господа, тот вспоминает, откуда приходит всякое благо, и учится ' +
@@ -210,6 +214,8 @@ describe('buildDatabase', () => {
       [2, 'Сура «Корова», 2:255', 1],
       [3, 'Сура «Семейство Имрана», 3:1', 3],
     ]);
+    // quran-json ends this name with a no-break space.
+    expect(column('SELECT ayah_source FROM Table_of_ayahs WHERE sorted_by = 15')).toEqual(['Сура «Хиджр», 15:1']);
     expect(db.selectArrays('SELECT ayah_arabic, ayah_translation FROM Table_of_ayahs WHERE _id = 1')).toEqual([
       ['بِسۡمِ ٱللَّهِ ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ', 'Во имя Аллаха, Милостивого, Милосердного'],
     ]);

@@ -68,11 +68,20 @@ describe('validateContent on a valid set', () => {
     expect(() => validate(set)).not.toThrow();
   });
 
+  it('accepts the glossary’s spellings, Arabic roots and canonical sura names', () => {
+    const set = makeContentSet();
+    set.tafsirs[3] = set.tafsirs[3].replace(
+      'слово5 ',
+      'Йусуфа и Давуда; передал Абу Дауд, Абу Даудом; корня ق-ب-ض; в суре «Хиджр» <small>Сура «Та Ха», 20:8</small> ',
+    );
+    expect(() => validate(set)).not.toThrow();
+  });
+
   it('accepts every allowed entity and nested inline tags', () => {
     const set = makeContentSet();
     set.tafsirs[3] = set.tafsirs[3].replace(
       '<p>',
-      '<p><b><i>&amp;&lt;&gt;&quot;&apos;&nbsp;&laquo;&raquo;&mdash;&ndash;&hellip;&#1575;&#x627;</i></b> <small>x</small> ',
+      '<p><b><i>&amp;&lt;&gt;&quot;&apos;&laquo;&raquo;&mdash;&ndash;&hellip;&#1066;&#x42a;</i></b> <small>x</small> ',
     );
     expect(() => validate(set)).not.toThrow();
   });
@@ -133,6 +142,17 @@ const brokenNames: BrokenCase[] = [
     name: 'a missing recording',
     breakIt: (set) => set.recordings.delete('name7.mp3'),
     message: 'content/names.json, entry 7: the recording',
+  },
+  {
+    name: 'a zero-width character in a name',
+    breakIt: (set) => (set.names[2].transcription = 'Имя\u200b3'),
+    message: 'content/names.json, entry 3: "transcription" "Имя\u200b3" holds the invisible character U+200B',
+  },
+  { name: 'a missing glossary', breakIt: (set) => set.overrides.set('glossary.json', null), message: 'content/glossary.json: the file is missing' },
+  {
+    name: 'a glossary entry without variants',
+    breakIt: (set) => set.overrides.set('glossary.json', JSON.stringify([{ write: 'Йусуф', not: [] }])),
+    message: 'content/glossary.json, entry 1: "not" must be a list of texts',
   },
   { name: 'an empty recording', breakIt: (set) => set.recordings.set('name99.mp3', ''), message: 'name99.mp3 of "اسم 99" is missing or empty' },
 ];
@@ -195,6 +215,23 @@ const brokenChapters: BrokenCase[] = [
     name: 'a summary chapter too short',
     breakIt: (set) => (set.summaries[0] = set.summaries[0].replace('слово0 ', '')),
     message: 'content/summary/01.html: the body has 149 words; a chapter has 150 to 700',
+  },
+  { name: 'a no-break space', breakIt: (set) => tafsir4(set, 'слово5 ', 'слово5\u00a0'), message: 'content/tafsirs/04.html, line 4: invisible character U+00A0' },
+  { name: 'a no-break space entity', breakIt: (set) => tafsir4(set, 'слово5 ', 'слово5&nbsp;'), message: 'line 4: unknown entity "&nbsp;"' },
+  { name: 'a zero-width space reference', breakIt: (set) => tafsir4(set, 'слово5 ', 'слово5&#x200B; '), message: 'line 4: "&#x200B;" is an invisible character' },
+  { name: 'Arabic typed as a reference', breakIt: (set) => tafsir4(set, 'слово5 ', 'слово5 &#1575; '), message: 'content/tafsirs/04.html: Arabic outside a marked run near "слово4 слово5 ا' },
+  { name: 'a root in Cyrillic letters', breakIt: (set) => tafsir4(set, 'слово5 ', 'корня <i>р-х-м</i> '), message: 'content/tafsirs/04.html, line 4: the root "р-х-м" is written in Arabic letters' },
+  { name: 'a root with a hamza sign', breakIt: (set) => tafsir4(set, 'слово5 ', 'корня ’-х-р '), message: 'the root "’-х-р" is written in Arabic letters' },
+  { name: 'a spelling the glossary rules out', breakIt: (set) => tafsir4(set, 'слово5 ', 'Юсуфа '), message: 'content/tafsirs/04.html, line 4: "Юсуфа" is spelt "Йусуф" in this app' },
+  { name: 'a prophet under the collector’s spelling', breakIt: (set) => tafsir4(set, 'слово5 ', 'пророк Дауд '), message: '"Дауд" is spelt "Давуд"' },
+  { name: 'a collector under the prophet’s spelling', breakIt: (set) => tafsir4(set, 'слово5 ', 'передал Абу Давуд '), message: '"Абу Давуд" is spelt "Абу Дауд"' },
+  { name: 'a variant in a title', breakIt: (set) => tafsir4(set, 'title: Глава 4', 'title: Юсуф'), message: 'content/tafsirs/04.html, line 1: "Юсуф" is spelt "Йусуф"' },
+  { name: 'a sura name outside the index', breakIt: (set) => tafsir4(set, 'слово5 ', 'в суре «Рыба» '), message: 'content/tafsirs/04.html, line 4: «Рыба» is no sura name of quran-json' },
+  { name: 'a sura name with the number of another', breakIt: (set) => tafsir4(set, 'слово5 ', '<small>Сура «Корова», 3:5</small> '), message: '«Корова» is sura 2, not 3; sura 3 is «Семейство Имрана»' },
+  {
+    name: 'a sura reference past the sura’s end',
+    breakIt: (set) => tafsir4(set, 'слово5 ', '<small>Сура «Очищение веры», 112:1–5</small> '),
+    message: 'content/tafsirs/04.html, line 4: verse 112:5 does not exist (sura 112 has 4 verses)',
   },
   { name: 'a seventeenth summary chapter', breakIt: (set) => set.summaries.push(set.summaries[0]), message: 'content/summary/17.html: unexpected file; the chapters are 01.html to 16.html' },
 ];
