@@ -3,10 +3,12 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { bitcoinAddress, moneroAddress } from './src/config/donation';
 import { checkDonationAddresses } from './scripts/donation_check';
 import { appChunks } from './scripts/app_chunks';
+import { credits } from './scripts/credits';
 
 export default defineConfig({
   base: './',
   plugins: [
+    credits(),
     {
       name: 'donation-addresses',
       // A malformed address fails the build instead of shipping.
