@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { packageOfModule, quranPackage, readCredits } from '../../scripts/credits';
+import { credits as creditsPlugin, packageOfModule, quranPackage, readCredits } from '../../scripts/credits';
 
 const credits = readCredits(process.cwd());
 const manifest = JSON.parse(readFileSync('package.json', 'utf8')) as { dependencies: Record<string, string> };
@@ -46,5 +46,28 @@ describe('packageOfModule', () => {
     ['\0virtual:credits', undefined],
   ])('%s comes from %s', (id, name) => {
     expect(packageOfModule(id)).toBe(name);
+  });
+});
+
+describe('the credits plugin', () => {
+  /** Runs the plugin over a build whose one chunk holds these modules; the error it raises, if any. */
+  function check(moduleIds: string[]): string | undefined {
+    type Hook = (this: { error: (message: string) => void }, ...args: unknown[]) => void;
+    const plugin = creditsPlugin();
+    let raised: string | undefined;
+    const context = { error: (message: string) => void (raised = message) };
+    (plugin.buildStart as Hook).call(context);
+    (plugin.generateBundle as Hook).call(context, {}, { 'main.js': { type: 'chunk', moduleIds } });
+    return raised;
+  }
+
+  it('lets a build through whose packages are all credited', () => {
+    expect(check(['/app/src/main.ts', '/app/node_modules/lit-html/lit-html.js'])).toBeUndefined();
+  });
+
+  it('fails a build that bundles a package the credits miss', () => {
+    expect(check(['/app/node_modules/vitest/dist/index.js'])).toBe(
+      'vitest is bundled but is not among the dependencies in package.json',
+    );
   });
 });
