@@ -5,12 +5,14 @@ import { checkDonationAddresses } from './scripts/donation_check';
 import { appChunks } from './scripts/app_chunks';
 import { manifestScreenshots } from './scripts/screenshots';
 import { contentVersionOfStamp, stampFileOf } from './scripts/content_stamp';
+import { credits } from './scripts/credits';
 
 const databaseFile = 'public/assets/databases/lumora.db';
 
 export default defineConfig({
   base: './',
   plugins: [
+    credits(),
     {
       name: 'donation-addresses',
       // A malformed address fails the build instead of shipping.

@@ -1,10 +1,11 @@
 #!/usr/bin/env bash
 # Speaks every name in content/names.json to public/assets/audios/name<id>.mp3,
-# the id being the name's position + 1.
+# the id being the name's position + 1; a recording content/audio/name<id>.wav
+# (or .flac) is used in its place where there is one (content/README.md).
 #
 #   bash scripts/make_audio.sh [names.json]
 #
-# Needs Node and Debian's espeak-ng, sox and lame:
+# Needs Node, the project's npm packages, and Debian's espeak-ng, sox and lame:
 #   apt-get install -y espeak-ng sox lame
 # No tags or timestamps are written, so the same tool versions give the same
 # bytes on every run.
@@ -24,35 +25,29 @@ done
 tmp=$(mktemp -d)
 trap 'rm -rf "$tmp"' EXIT
 
-# One line per name: id, a tab, and the text as it is said when one stops on it.
-# The final case vowel or tanween goes and a sukun takes its place, so espeak
-# closes the word instead of adding a vowel of its own (al-malik, not al-malika).
-# espeak drops a vowel written before its shadda, which is the canonical order
-# (al-mutakabbr, al-qudus), so the shadda goes first.
-# shellcheck disable=SC2016 # the JavaScript is meant to be in single quotes
-node -e '
-  const names = JSON.parse(require("fs").readFileSync(process.argv[1], "utf8"));
-  if (!Array.isArray(names) || names.length !== 99) {
-    throw new Error(`expected 99 names, got ${Array.isArray(names) ? names.length : typeof names}`);
-  }
-  names.forEach((name, i) => {
-    const arabic = typeof name?.arabic === "string" ? name.arabic.trim() : "";
-    if (!/\p{Script=Arabic}/u.test(arabic) || /[\t\n\r]/.test(arabic)) {
-      throw new Error(`name ${i + 1}: no usable Arabic text`);
-    }
-    let text = arabic.replace(/([\u064B-\u0650])\u0651/g, "\u0651$1");
-    const marks = /[\u064B-\u0652]+$/.exec(text)?.[0] ?? "";
-    const kept = marks.replace(/[\u064B-\u0650]/g, "");
-    if (kept !== marks) text = text.slice(0, text.length - marks.length) + kept + "\u0652";
-    console.log(`${i + 1}\t${text}`);
-  });
-' "$names" >"$tmp/names.tsv"
+# One line per name: id, a tab, and what espeak is given (scripts/speech_input.ts).
+npx tsx scripts/speech_input.ts "$names" >"$tmp/names.tsv"
+if [ "$(wc -l <"$tmp/names.tsv")" -ne 99 ]; then
+  echo "expected 99 names in $names" >&2
+  exit 1
+fi
 
 mkdir -p "$out"
+recorded=0
 while IFS=$'\t' read -r id text; do
-  printf '%s\n' "$text" >"$tmp/text.txt"
-  espeak-ng -v ar -s 110 -f "$tmp/text.txt" -w "$tmp/raw.wav"
-  # espeak leaves a long pause after the word: trim both ends to the voice,
+  # A person's recording of the name, where there is one, takes the engine's place.
+  recording=""
+  for candidate in "content/audio/name$id.wav" "content/audio/name$id.flac"; do
+    if [ -f "$candidate" ]; then recording=$candidate && break; fi
+  done
+  if [ -n "$recording" ]; then
+    sox -D "$recording" -c 1 "$tmp/raw.wav"
+    recorded=$((recorded + 1))
+  else
+    printf '%s\n' "$text" >"$tmp/text.txt"
+    espeak-ng -v ar -s 110 -f "$tmp/text.txt" -w "$tmp/raw.wav"
+  fi
+  # espeak (and a microphone) leaves pauses around the word: trim both ends to the voice,
   # even out the loudness, then pad with a short fixed silence. No dither (-D),
   # so the samples stay the same from run to run.
   sox -D "$tmp/raw.wav" "$tmp/clip.wav" \
@@ -61,4 +56,4 @@ while IFS=$'\t' read -r id text; do
   lame --quiet -m m --resample 22.05 -V 7 --noreplaygain "$tmp/clip.wav" "$out/name$id.mp3"
 done <"$tmp/names.tsv"
 
-echo "Wrote $(wc -l <"$tmp/names.tsv") recordings to $out"
+echo "Wrote $(wc -l <"$tmp/names.tsv") recordings to $out, $recorded of them from content/audio"

@@ -32,6 +32,8 @@ import {
 
 export interface Name {
   arabic: string;
+  /** How the speech engine says it, where its reading of `arabic` is wrong (scripts/speech_input.ts). */
+  phonemes?: string;
   transcription: string;
   translation: string;
   chapter: number;
@@ -139,10 +141,15 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** An object with exactly these keys; `complain` reports a fault of this entry. */
-function readRecord(value: unknown, keys: readonly string[], complain: Complain): Record<string, unknown> {
+/** An object with these keys, and perhaps the `optional` ones; `complain` reports a fault of this entry. */
+function readRecord(
+  value: unknown,
+  keys: readonly string[],
+  complain: Complain,
+  optional: readonly string[] = [],
+): Record<string, unknown> {
   if (!isRecord(value)) complain(`expected an object with ${keys.join(', ')}`);
-  const unknownKey = Object.keys(value).find((key) => !keys.includes(key));
+  const unknownKey = Object.keys(value).find((key) => !keys.includes(key) && !optional.includes(key));
   if (unknownKey !== undefined) complain(`unknown key "${unknownKey}"`);
   const missing = keys.find((key) => !(key in value));
   if (missing !== undefined) complain(`"${missing}" is missing`);
@@ -157,6 +164,17 @@ function checkText(value: unknown, what: string, complain: Complain): string {
   if (invisible)
     complain(`${what} "${value}" holds the invisible character ${describeCharacter(invisible[0])}`);
   return value;
+}
+
+/** The engine's phoneme mnemonics: printable ASCII, no space, and no "[[" or "]]" that would end its brackets. */
+function checkPhonemes(value: unknown, complain: Complain): string {
+  const phonemes = checkText(value, '"phonemes"', complain);
+  if (!/^[!-~]+$/.test(phonemes) || /\[\[|\]\]/.test(phonemes)) {
+    complain(
+      `"phonemes" "${phonemes}" must be espeak-ng phoneme mnemonics: printable ASCII, no spaces, no [[ or ]]`,
+    );
+  }
+  return phonemes;
 }
 
 function checkInteger(value: unknown, what: string, min: number, max: number, complain: Complain): number {
@@ -177,9 +195,12 @@ function readNames(file: string, audioDir: string): Name[] {
   const names = data.map((item: unknown, index): Name => {
     const entry = index + 1;
     const complain: Complain = (message) => failEntry(file, entry, message);
-    const record = readRecord(item, ['arabic', 'transcription', 'translation', 'chapter'], complain);
-    const name = {
+    const record = readRecord(item, ['arabic', 'transcription', 'translation', 'chapter'], complain, [
+      'phonemes',
+    ]);
+    const name: Name = {
       arabic: checkText(record.arabic, '"arabic"', complain),
+      ...('phonemes' in record ? { phonemes: checkPhonemes(record.phonemes, complain) } : {}),
       transcription: checkText(record.transcription, '"transcription"', complain),
       translation: checkText(record.translation, '"translation"', complain),
       chapter: checkInteger(record.chapter, '"chapter"', 1, TAFSIR_COUNT, complain),

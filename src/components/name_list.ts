@@ -21,8 +21,21 @@ export const nameListStyles = [
     .list {
       flex: 1;
     }
+    .recordings-note {
+      flex: none;
+      margin: 0;
+      padding: 6px calc(16px + var(--safe-right)) 6px calc(16px + var(--safe-left));
+      font-size: 14px;
+      line-height: 1.3;
+      text-align: center;
+      color: rgba(0, 0, 0, 0.7);
+      background: var(--surface);
+    }
   `,
 ];
+
+/** How the recordings of the names are made: said where they play and on the About page. */
+export const synthesisedRecordingsNote = 'Произношение имён синтезировано программой, а не прочитано чтецом.';
 
 /** How the lists scroll to a name: one second, slow at both ends. */
 export const nameListScroll: Motion = { durationMs: 1000, easing: easeInOutCubic };

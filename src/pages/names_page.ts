@@ -1,7 +1,12 @@
 import { LitElement, css, html, type PropertyValues, type TemplateResult } from 'lit';
 import { ListNameArguments } from '../arguments/list_name_argument';
 import { routeArgument } from '../arguments/route_argument';
-import { NameRecitations, nameListScroll, nameListStyles } from '../components/name_list';
+import {
+  NameRecitations,
+  nameListScroll,
+  nameListStyles,
+  synthesisedRecordingsNote,
+} from '../components/name_list';
 import { nameLinesStyles } from '../components/name_lines_styles';
 import { DatabaseQuery } from '../data/database_query';
 import type { NameItem } from '../model/name_item';
@@ -198,7 +203,10 @@ export class NamesPage extends LitElement {
           ${icon(mdiRepeat)}
         </button>
       </app-bar>
-      <div class="body">${this._buildFutureList()}</div>
+      <div class="body">
+        <p class="recordings-note">${synthesisedRecordingsNote}</p>
+        ${this._buildFutureList()}
+      </div>
     `;
   }
 

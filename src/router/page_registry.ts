@@ -90,6 +90,13 @@ export const pageRegistry: readonly PageEntry[] = [
     title: 'Ваши ответы',
     load: () => import('../components/dialog_arabic_answer_results'),
   },
+  {
+    name: '/about',
+    tag: 'about-page',
+    title: 'О приложении',
+    load: () => import('../pages/about_page'),
+    drawer: { label: 'О приложении', order: 6 },
+  },
 ];
 
 /** The page whose element is `tag`. */

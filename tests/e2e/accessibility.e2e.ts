@@ -115,6 +115,15 @@ const screens: readonly Screen[] = [
     },
   },
   {
+    name: 'about',
+    open: async (page) => {
+      await openFromMenu(page, 'О приложении');
+      await expect(page.getByRole('heading', { name: 'Библиотеки' })).toBeVisible();
+    },
+    // The folded licence texts and the mail link.
+    controls: (page) => page.locator('about-page').locator('summary, a'),
+  },
+  {
     name: 'summary',
     open: async (page) => {
       await openFromMenu(page, 'Краткое изложение');

@@ -309,6 +309,7 @@ test.describe('the open drawer', () => {
       'Разъяснение имён',
       'Викторина',
       'Карточки',
+      'О приложении',
     ];
     const visited: string[] = [];
     for (let i = 0; i < 2 * menuControls.length + 2; i++) {

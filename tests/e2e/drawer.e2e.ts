@@ -100,8 +100,9 @@ const entries = [
   ['Разъяснение имён', '/tafsirs'],
   ['Викторина', '/quiz'],
   ['Карточки', '/cards'],
+  ['О приложении', '/about'],
 ];
-test('the five entries, in order, each open their section without an argument', async ({ page }) => {
+test('the six entries, in order, each open their section without an argument', async ({ page }) => {
   await openDrawer(page);
   expect(await menu(page).getByRole('button').allInnerTexts()).toEqual([
     '',

@@ -106,6 +106,8 @@ test.describe('offline web app', () => {
       ['Разъяснение имён', 'Разъяснение имён', (p) => p.getByRole('img', { name: 'Глава 1 из 65' })],
       ['Викторина', 'Режим викторины', (p) => p.getByRole('button', { name: 'Арабско-русский вариант' })],
       ['Карточки', 'Карточки', (p) => p.getByRole('button', { name: 'Слушать' }).first()],
+      // Its licences come in a file of their own once the page opens.
+      ['О приложении', 'О приложении', (p) => p.getByRole('heading', { name: 'Библиотеки' })],
       ['Имена', 'Список имён', (p) => p.getByRole('article', { name: '1. Ар-Рахман' })],
     ];
     // The drawer stays open behind each section, so one tap on the menu serves them all.

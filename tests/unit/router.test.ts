@@ -21,7 +21,7 @@ describe('AppRouter.onGenerateRoute', () => {
     expect(router.onGenerateRoute({ name }).pageTag).toBe(tag);
   });
 
-  it('keeps the ten routes in their order', () => {
+  it('keeps the eleven routes in their order', () => {
     expect(routeTable.map(([name]) => name)).toEqual([
       '/',
       '/names',
@@ -33,6 +33,7 @@ describe('AppRouter.onGenerateRoute', () => {
       '/quiz_score',
       '/russian_answer_result',
       '/arabic_answer_result',
+      '/about',
     ]);
   });
 

@@ -62,6 +62,14 @@ describe('validateContent on a valid set', () => {
     expect(content.tafsirs[1].verses).toEqual([]);
   });
 
+  it('keeps the phonemes a name may carry for the speech engine', () => {
+    const set = makeContentSet();
+    set.names[65].phonemes = "?alH'ajj";
+    const content = validate(set);
+    expect(content.names[65].phonemes).toBe("?alH'ajj");
+    expect(content.names[64]).not.toHaveProperty('phonemes');
+  });
+
   it('ignores hidden files in the chapter folders', () => {
     const set = makeContentSet();
     set.overrides.set('tafsirs/.gitkeep', '');
@@ -107,6 +115,11 @@ const brokenNames: BrokenCase[] = [
     },
     message: 'content/names.json, entry 5: unknown key "transcripton"',
   },
+  ...["?al H'ajj", "?alH'ajj]] [[x", 'الحي'].map((phonemes) => ({
+    name: `phonemes ${phonemes}`,
+    breakIt: (set: ContentSet) => (set.names[65].phonemes = phonemes),
+    message: `content/names.json, entry 66: "phonemes" "${phonemes}" must be espeak-ng phoneme mnemonics`,
+  })),
   { name: 'an empty translation', breakIt: (set) => (set.names[6].translation = ' '), message: 'content/names.json, entry 7: "translation" is empty' },
   {
     name: 'white space around a text',
