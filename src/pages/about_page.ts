@@ -2,6 +2,7 @@ import { LitElement, css, html, nothing, type TemplateResult } from 'lit';
 import { version } from '../../package.json';
 import { synthesisedRecordingsNote } from '../components/name_list';
 import { contentErrorsEmail } from '../config/feedback';
+import { DatabaseQuery } from '../data/database_query';
 import type { Credits, PackageCredit } from '../../scripts/credits';
 import '../platform/app_bar';
 import { FutureController, progressIndicator, progressIndicatorStyles } from '../platform/future_view';
@@ -22,6 +23,7 @@ export class AboutPage extends LitElement {
 
   // The licence texts are long: they load only when the page opens, and ship with it offline.
   private readonly _credits = new FutureController<Credits>(this);
+  private readonly _contentVersion = new FutureController<string | undefined>(this);
 
   static override styles = [
     pageStyles,
@@ -99,6 +101,7 @@ export class AboutPage extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     this._credits.run(() => import('virtual:credits').then((module) => module.default));
+    this._contentVersion.run(() => new DatabaseQuery().getContentVersion());
   }
 
   override render() {
@@ -119,7 +122,14 @@ export class AboutPage extends LitElement {
         аятами Корана, к ним добавлены краткое изложение основ, карточки и две викторины. Интернет приложению
         не нужен: всё, что в нём есть, хранится на устройстве.
       </p>
-      <p>Версия приложения: ${version}</p>`;
+      <p>Версия приложения: ${version}</p>
+      ${this._buildContentVersion()}`;
+  }
+
+  /** The content's version: the start of the digest of the sources the reader's copy was built from. */
+  private _buildContentVersion(): TemplateResult | typeof nothing {
+    const digest = this._contentVersion.value;
+    return digest ? html`<p>Версия содержания: ${digest.slice(0, 12)}</p>` : nothing;
   }
 
   private _buildList(): TemplateResult {

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { fixtureContentVersion } from '../unit/support/fixture_database';
 import { homeDatabase, openHome } from './support/home';
 
 test.use({ serviceWorkers: 'block' });
@@ -32,6 +33,8 @@ test('the About page is the last drawer entry and tells the version, the sources
   await expect(page.getByRole('heading', { name: 'О приложении', level: 1 })).toBeVisible();
 
   await expect(page.getByText(`Версия приложения: ${version}`)).toBeVisible();
+  // The version of the copy the page reads: here the test database's.
+  await expect(page.getByText(`Версия содержания: ${fixtureContentVersion}`)).toBeVisible();
   await expect(
     page.getByText('Перевод смыслов на русский язык — Эльмир Кулиев, с сайта tanzil.net'),
   ).toBeVisible();
