@@ -1,5 +1,6 @@
 // Serves a build with `vite preview` on a port of its own, counting the bytes
-// each response puts on the wire (after compression), workers' requests included.
+// each response puts on the wire (after compression), workers' requests included,
+// and, for a first visit, sending them through a slow phone link.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:net';
 import { preview, type Plugin } from 'vite';
@@ -28,7 +29,84 @@ function emptyCount(): Record<ByteKind, number> {
   return Object.fromEntries(byteKinds.map((kind) => [kind, 0])) as Record<ByteKind, number>;
 }
 
-function countingPlugin(count: (path: string, bytes: number) => void): Plugin {
+/** A phone's network: one link that every request of the page, its workers and its service worker shares. */
+export interface LinkProfile {
+  label: string;
+  roundTripMs: number;
+  downBitsPerSecond: number;
+  upBitsPerSecond: number;
+}
+
+/** Lighthouse's mobile profile ("slow 4G"). */
+export const slow4g: LinkProfile = {
+  label: 'slow 4G',
+  roundTripMs: 150,
+  downBitsPerSecond: 1_600_000,
+  upBitsPerSecond: 750_000,
+};
+
+/**
+ * The link's downstream as a queue: each chunk leaves once the ones written
+ * before it, by any response, have passed, so responses share the bandwidth.
+ * Each response's first byte waits a round trip and the request's upload.
+ */
+class SlowLink {
+  private _freeAt = 0;
+  constructor(readonly profile: LinkProfile) {}
+
+  /** When `bytes` written now will have arrived. */
+  arrival(bytes: number): number {
+    const start = Math.max(performance.now(), this._freeAt);
+    this._freeAt = start + (bytes * 8 * 1000) / this.profile.downBitsPerSecond;
+    return this._freeAt;
+  }
+
+  /** When a request of `bytes` that arrived now has its answer's first byte sent. */
+  firstByte(requestBytes: number): number {
+    const upload = (requestBytes * 8 * 1000) / this.profile.upBitsPerSecond;
+    return performance.now() + this.profile.roundTripMs + upload;
+  }
+}
+
+const until = (at: number) =>
+  new Promise<void>((done) => setTimeout(done, Math.max(0, at - performance.now())));
+
+function requestBytes(req: IncomingMessage): number {
+  const headers = req.rawHeaders.reduce((sum, part) => sum + part.length + 2, 0);
+  return `${req.method} ${req.url} HTTP/1.1`.length + headers + Number(req.headers['content-length'] ?? 0);
+}
+
+/**
+ * Holds each write of `res` until the link has carried it; the writer is told
+ * that all went well and never waits for a drain.
+ */
+function throttle(res: ServerResponse, req: IncomingMessage, link: SlowLink): void {
+  const write = res.write.bind(res) as (chunk: unknown, ...rest: unknown[]) => boolean;
+  const end = res.end.bind(res) as (chunk?: unknown, ...rest: unknown[]) => ServerResponse;
+  let sent = until(link.firstByte(requestBytes(req)));
+  const inTurn = (chunk: unknown, send: () => void): void => {
+    const arrival = link.arrival(typeof chunk === 'function' ? 0 : chunkBytes(chunk));
+    sent = sent.then(() => until(arrival)).then(send);
+  };
+  res.write = ((chunk: unknown, ...rest: unknown[]) => {
+    inTurn(chunk, () => void write(chunk, ...rest));
+    return true;
+  }) as typeof res.write;
+  res.end = ((chunk?: unknown, ...rest: unknown[]) => {
+    inTurn(chunk, () => void end(chunk, ...rest));
+    return res;
+  }) as typeof res.end;
+}
+
+function chunkBytes(chunk: unknown): number {
+  return typeof chunk === 'string'
+    ? Buffer.byteLength(chunk)
+    : chunk instanceof Uint8Array
+      ? chunk.byteLength
+      : 0;
+}
+
+function countingPlugin(count: (path: string, bytes: number) => void, link?: SlowLink): Plugin {
   return {
     name: 'count-bytes',
     configurePreviewServer(server) {
@@ -37,20 +115,15 @@ function countingPlugin(count: (path: string, bytes: number) => void): Plugin {
         const path = req.url ?? '';
         const write = res.write.bind(res) as (chunk: unknown, ...rest: unknown[]) => boolean;
         const end = res.end.bind(res) as (chunk?: unknown, ...rest: unknown[]) => ServerResponse;
-        const size = (chunk: unknown): number =>
-          typeof chunk === 'string'
-            ? Buffer.byteLength(chunk)
-            : chunk instanceof Uint8Array
-              ? chunk.byteLength
-              : 0;
         res.write = ((chunk: unknown, ...rest: unknown[]) => {
-          count(path, size(chunk));
+          count(path, chunkBytes(chunk));
           return write(chunk, ...rest);
         }) as typeof res.write;
         res.end = ((chunk?: unknown, ...rest: unknown[]) => {
-          if (typeof chunk !== 'function') count(path, size(chunk));
+          if (typeof chunk !== 'function') count(path, chunkBytes(chunk));
           return end(chunk, ...rest);
         }) as typeof res.end;
+        if (link) throttle(res, req, link);
         next();
       });
     },
@@ -69,12 +142,13 @@ export function freePort(): Promise<number> {
   });
 }
 
-export async function serve(outDir: string, port: number): Promise<Served> {
+/** Serves `outDir` on `port`, over `link` if given. */
+export async function serve(outDir: string, port: number, link?: LinkProfile): Promise<Served> {
   let bytes = emptyCount();
   const server = await preview({
     configFile: false,
     logLevel: 'warn',
-    plugins: [countingPlugin((path, n) => (bytes[byteKind(path)] += n))],
+    plugins: [countingPlugin((path, n) => (bytes[byteKind(path)] += n), link && new SlowLink(link))],
     build: { outDir },
     preview: { host: '127.0.0.1', port, strictPort: true },
   });
