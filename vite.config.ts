@@ -3,6 +3,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { bitcoinAddress, moneroAddress } from './src/config/donation';
 import { checkDonationAddresses } from './scripts/donation_check';
 import { appChunks } from './scripts/app_chunks';
+import { fontSubsets } from './scripts/font_subset';
+import { firstPagePreloads } from './scripts/first_page_preloads';
 
 export default defineConfig({
   base: './',
@@ -12,6 +14,12 @@ export default defineConfig({
       // A malformed address fails the build instead of shipping.
       buildStart: () => checkDonationAddresses({ bitcoin: bitcoinAddress, monero: moneroAddress }),
     },
+    // Every font cut to what the content and the interface draw.
+    fontSubsets('public/assets/databases/lumora.db', ['src', 'index.html']),
+    firstPagePreloads('main', [
+      /^manrope-(cyrillic|latin)-(400|500|700)-normal-/,
+      /^amiri-arabic-400-normal-/,
+    ]),
     VitePWA({
       // A new version waits until the app is closed: a page never reloads under its reader.
       registerType: 'prompt',
@@ -53,6 +61,16 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
       },
     }),
+    {
+      // The manifest's link is added with the offline cache, once the first page
+      // is filled: read at once, it had the browser fetch the 512 px icon then.
+      name: 'manifest-link-later',
+      enforce: 'post',
+      transformIndexHtml: {
+        order: 'post',
+        handler: (html) => html.replace(/<link rel="manifest"[^>]*>/, ''),
+      },
+    },
   ],
   build: {
     // Vite's own output stays apart from the app's assets/ folder.

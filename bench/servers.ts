@@ -45,26 +45,65 @@ export const slow4g: LinkProfile = {
   upBitsPerSecond: 750_000,
 };
 
+/** One response's writes waiting for the link. */
+interface Stream {
+  /** When its first byte may go: a round trip and the request's upload after it came. */
+  readyAt: number;
+  writes: { bytes: number; send: () => void }[];
+}
+
+/** What the link carries of one stream before it turns to the next. */
+const sliceBytes = 4096;
+
 /**
- * The link's downstream as a queue: each chunk leaves once the ones written
- * before it, by any response, have passed, so responses share the bandwidth.
- * Each response's first byte waits a round trip and the request's upload.
+ * The link's downstream: the streams with bytes to send take turns, a slice
+ * each, so that responses share the bandwidth as connections over one radio
+ * link do; a write goes out once all its bytes have passed.
  */
 class SlowLink {
-  private _freeAt = 0;
+  private readonly _streams: Stream[] = [];
+  private _pumping = false;
+  /** When the slice being sent will have passed: timers run late, the link's clock does not. */
+  private _clock = 0;
   constructor(readonly profile: LinkProfile) {}
 
-  /** When `bytes` written now will have arrived. */
-  arrival(bytes: number): number {
-    const start = Math.max(performance.now(), this._freeAt);
-    this._freeAt = start + (bytes * 8 * 1000) / this.profile.downBitsPerSecond;
-    return this._freeAt;
+  /** A stream for a request of `requestBytes` that came now. */
+  open(requestBytes: number): Stream {
+    const upload = (requestBytes * 8 * 1000) / this.profile.upBitsPerSecond;
+    return { readyAt: performance.now() + this.profile.roundTripMs + upload, writes: [] };
   }
 
-  /** When a request of `bytes` that arrived now has its answer's first byte sent. */
-  firstByte(requestBytes: number): number {
-    const upload = (requestBytes * 8 * 1000) / this.profile.upBitsPerSecond;
-    return performance.now() + this.profile.roundTripMs + upload;
+  write(stream: Stream, bytes: number, send: () => void): void {
+    stream.writes.push({ bytes, send });
+    if (!this._streams.includes(stream)) this._streams.push(stream);
+    if (!this._pumping) void this._pump();
+  }
+
+  private async _pump(): Promise<void> {
+    this._pumping = true;
+    while (this._streams.length > 0) {
+      const now = performance.now();
+      const ready = this._streams.find((stream) => stream.readyAt <= now);
+      if (!ready) {
+        await until(Math.min(...this._streams.map((stream) => stream.readyAt)));
+        continue;
+      }
+      // The next in turn goes to the back of the line.
+      this._streams.splice(this._streams.indexOf(ready), 1);
+      const head = ready.writes[0]!;
+      const slice = Math.min(sliceBytes, head.bytes);
+      this._clock =
+        Math.max(this._clock, ready.readyAt) + (slice * 8 * 1000) / this.profile.downBitsPerSecond;
+      await until(this._clock);
+      head.bytes -= slice;
+      if (head.bytes <= 0) {
+        ready.writes.shift();
+        head.send();
+      }
+      // A write while it was sending has put it back in line already.
+      if (ready.writes.length > 0 && !this._streams.includes(ready)) this._streams.push(ready);
+    }
+    this._pumping = false;
   }
 }
 
@@ -83,17 +122,13 @@ function requestBytes(req: IncomingMessage): number {
 function throttle(res: ServerResponse, req: IncomingMessage, link: SlowLink): void {
   const write = res.write.bind(res) as (chunk: unknown, ...rest: unknown[]) => boolean;
   const end = res.end.bind(res) as (chunk?: unknown, ...rest: unknown[]) => ServerResponse;
-  let sent = until(link.firstByte(requestBytes(req)));
-  const inTurn = (chunk: unknown, send: () => void): void => {
-    const arrival = link.arrival(typeof chunk === 'function' ? 0 : chunkBytes(chunk));
-    sent = sent.then(() => until(arrival)).then(send);
-  };
+  const stream = link.open(requestBytes(req));
   res.write = ((chunk: unknown, ...rest: unknown[]) => {
-    inTurn(chunk, () => void write(chunk, ...rest));
+    link.write(stream, chunkBytes(chunk), () => void write(chunk, ...rest));
     return true;
   }) as typeof res.write;
   res.end = ((chunk?: unknown, ...rest: unknown[]) => {
-    inTurn(chunk, () => void end(chunk, ...rest));
+    link.write(stream, typeof chunk === 'function' ? 0 : chunkBytes(chunk), () => void end(chunk, ...rest));
     return res;
   }) as typeof res.end;
 }

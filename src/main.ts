@@ -70,7 +70,12 @@ function main(): void {
   if (!Capacitor.isNativePlatform()) {
     // A failed registration leaves the app working online; the next start tries again.
     const onRegisterError = (error: unknown) => console.warn('Offline cache not installed:', error);
-    void databaseOpen.then(() => whenIdle(() => void registerSW({ immediate: true, onRegisterError })));
+    void databaseOpen.then(() =>
+      whenIdle(() => {
+        linkManifest();
+        void registerSW({ immediate: true, onRegisterError });
+      }),
+    );
   }
   // A page element made before its definition arrives waits for it; a
   // database that stays shut (another tab holds it) holds the pages back only
@@ -80,6 +85,17 @@ function main(): void {
   void Promise.race([databaseOpen, waitedLongEnough]).then(() =>
     whenIdle(() => void loadAllPages().catch(() => undefined)),
   );
+}
+
+/**
+ * The installed app's description, linked only once the first page is filled:
+ * the browser fetches its icons as soon as it reads it.
+ */
+function linkManifest(): void {
+  const link = document.createElement('link');
+  link.rel = 'manifest';
+  link.href = 'manifest.webmanifest';
+  document.head.append(link);
 }
 
 /** However long the database takes to open, the other pages load this long after the start. */

@@ -90,6 +90,12 @@ const pushedPageWaitMs = 150;
  * keep, and its reads wait for the database to open.
  */
 const firstPageWaitMs = 400;
+/**
+ * Nor past this long after the page began loading: on a slow network the
+ * database arrives seconds later, and the page's frame, its titles and the
+ * places of its cards are better shown meanwhile.
+ */
+const firstPageLatestMs = 1000;
 
 /**
  * Settles once the reads that the page in `frame` starts as it builds, and the
@@ -287,7 +293,10 @@ export class Navigator {
     // it would hold those reads' replies back by a frame.
     frame.style.display = 'none';
     // Listening before the page connects and starts its reads.
-    const contentIn = firstContent(frame, below ? pushedPageWaitMs : firstPageWaitMs);
+    const waitMs = below
+      ? pushedPageWaitMs
+      : Math.max(0, Math.min(firstPageWaitMs, firstPageLatestMs - performance.now()));
+    const contentIn = firstContent(frame, waitMs);
     host.append(frame);
     void contentIn.then(() => this._comeIn(frame, below, animate));
     if (route.lazyPage && !customElements.get(route.pageTag)) void this._define(page, route.lazyPage);
