@@ -27,6 +27,8 @@ interface Run {
   metrics: Record<string, number>;
   /** Audits of the three categories that did not pass, by title. */
   failed: string[];
+  /** The element whose paint was the largest, as Lighthouse quotes it. */
+  largestPaint: string;
 }
 
 async function audit(url: string): Promise<Run> {
@@ -57,10 +59,17 @@ async function audit(url: string): Promise<Run> {
       ),
       metrics: Object.fromEntries(metrics.map((id) => [id, lhr.audits[id]?.numericValue ?? NaN])),
       failed: [...new Set(failed)],
+      largestPaint: largestPaintElement(lhr.audits['largest-contentful-paint-element']?.details),
     };
   } finally {
     await browser.close();
   }
+}
+
+/** The snippet of the element in the largest-paint audit's details (a table of tables). */
+function largestPaintElement(details: unknown): string {
+  const tables = (details as { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined)?.items;
+  return tables?.[0]?.items?.[0]?.node?.snippet ?? '';
 }
 
 /** An audit that scored and fell short. */
@@ -83,6 +92,7 @@ async function main(): Promise<void> {
       const value = median((run) => run.metrics[id]!);
       return `${id}: ${id === 'cumulative-layout-shift' ? value.toFixed(3) : `${value.toFixed(0)} ms`}`;
     }),
+    ...[...new Set(results.map((run) => run.largestPaint))].map((snippet) => `largest paint: ${snippet}`),
     ...[...new Set(results.flatMap((run) => run.failed))].map((title) => `below 90: ${title}`),
   ];
   console.log(`Lighthouse, mobile, DevTools throttling, median of ${runs}:\n${lines.join('\n')}`);

@@ -5,6 +5,7 @@ import { colourStatusBarLike } from './status_bar';
 import { PageLoadError } from './page_load_error';
 import { loadPageCode, type PageLoader } from './page_loader';
 import { saveStack, savedStack, type SavedRoute } from './saved_stack';
+import { whenIdle } from './idle';
 
 /** What a route was opened with: its name and its argument record. */
 export interface RouteSettings {
@@ -164,7 +165,9 @@ export class Navigator {
       this._insert(route, false);
       this._addPlace('push');
     }
-    this._saveStack();
+    // Written once the first page is drawn: storage is synchronous and the
+    // stack is the one just read, at most cut short.
+    whenIdle(() => this._saveStack());
   }
 
   /** What back does on the root page when nothing is open (Android leaves the app). */
