@@ -92,7 +92,9 @@ async function main(): Promise<void> {
       const value = median((run) => run.metrics[id]!);
       return `${id}: ${id === 'cumulative-layout-shift' ? value.toFixed(3) : `${value.toFixed(0)} ms`}`;
     }),
-    ...[...new Set(results.map((run) => run.largestPaint))].map((snippet) => `largest paint: ${snippet}`),
+    ...[...new Set(results.map((run) => run.largestPaint))].map(
+      (snippet) => `largest paint: ${snippet || 'no element named'}`,
+    ),
     ...[...new Set(results.flatMap((run) => run.failed))].map((title) => `below 90: ${title}`),
   ];
   console.log(`Lighthouse, mobile, DevTools throttling, median of ${runs}:\n${lines.join('\n')}`);
