@@ -6,6 +6,8 @@ import { appChunks } from './scripts/app_chunks';
 import { manifestScreenshots } from './scripts/screenshots';
 import { contentVersionOfStamp, stampFileOf } from './scripts/content_stamp';
 import { credits } from './scripts/credits';
+import { fontSubsets } from './scripts/font_subset';
+import { firstPagePreloads } from './scripts/first_page_preloads';
 
 const databaseFile = 'public/assets/databases/lumora.db';
 
@@ -30,6 +32,12 @@ export default defineConfig({
               },
             },
     },
+    // Every font cut to what the content and the interface draw.
+    fontSubsets(databaseFile, ['src', 'index.html']),
+    firstPagePreloads('main', [
+      /^manrope-(cyrillic|latin)-(400|500|700)-normal-/,
+      /^amiri-arabic-400-normal-/,
+    ]),
     VitePWA({
       // A new version waits until the app is closed: a page never reloads under its reader.
       registerType: 'prompt',
@@ -72,6 +80,16 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
       },
     }),
+    {
+      // The manifest's link is added with the offline cache, once the first page
+      // is filled: read at once, it had the browser fetch the 512 px icon then.
+      name: 'manifest-link-later',
+      enforce: 'post',
+      transformIndexHtml: {
+        order: 'post',
+        handler: (html) => html.replace(/<link rel="manifest"[^>]*>/, ''),
+      },
+    },
   ],
   build: {
     // Vite's own output stays apart from the app's assets/ folder.

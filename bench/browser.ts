@@ -11,6 +11,7 @@ import {
 } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
+import type { ScreenState } from './page_hooks';
 
 export const cpuSlowdown = 4;
 
@@ -66,9 +67,14 @@ export async function newPhonePage(browser: Browser, scripts: readonly string[])
 
 const startTimeoutMs = 60_000;
 
-/** An app page whose probe watches for the home page from the first frame. */
-export function appPage(browser: Browser, probe: string): Promise<PhonePage> {
-  return newPhonePage(browser, [probe, `window.probe.watchFromStart('home', ${startTimeoutMs})`]);
+/** An app page whose probe watches for `states` of the home page from the first frame. */
+export function appPage(
+  browser: Browser,
+  probe: string,
+  states: readonly ScreenState[] = ['home'],
+): Promise<PhonePage> {
+  const watches = states.map((state) => `window.probe.watchFromStart('${state}', ${startTimeoutMs});`);
+  return newPhonePage(browser, [probe, watches.join('\n')]);
 }
 
 /** A floor page (the probe only records). */

@@ -42,7 +42,8 @@ declare global {
 }
 
 /** States of a screen that the probe can wait for. */
-export type ScreenState = 'home' | 'names' | 'cards' | 'chapter' | 'quizMode' | 'question' | 'outcome';
+export type ScreenState =
+  'homeStructure' | 'home' | 'names' | 'cards' | 'chapter' | 'quizMode' | 'question' | 'outcome';
 
 export interface FrameSeen {
   /** Page time of the frame. */

@@ -114,6 +114,18 @@ function outcomeShown(): boolean {
 }
 
 const checks: Record<ScreenState, () => boolean> = {
+  // The bar, the section titles and the strips' places, drawn or not yet.
+  homeStructure: () => {
+    const page = topPage('main-page');
+    const frame = document.querySelector('my-app > .route');
+    return (
+      page !== undefined &&
+      frame instanceof HTMLElement &&
+      frame.style.display !== 'none' &&
+      inShadow(page, 'app-bar').length > 0 &&
+      inShadow(page, 'h2').length >= 5
+    );
+  },
   home: () => {
     const page = topPage('main-page');
     return page !== undefined && inShadow(page, '[role="progressbar"]').length === 0 && drawnLists(page) >= 6;

@@ -1,14 +1,16 @@
 // `npm run bench`: the app against the floor on a slowed phone; prints a table,
 // writes bench/results/bench-<date>.json, and reports budgets without gating.
+// `npm run bench -- first-visit starts` runs only the scenarios named.
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { bundleProbe, cpuSlowdown, launchBrowser } from './browser';
+import { measureFirstVisits } from './first_visit';
 import { measureFlings } from './flings';
 import { measureFootprint } from './footprint';
 import { floorRatio, table, writeReport, type Figure } from './report';
 import { measureRoundTrips } from './round_trips';
-import { freePort, serve } from './servers';
+import { freePort, serve, slow4g } from './servers';
 import { measureStarts } from './start_times';
 import { measureCardTaps, measureQuizAnswer } from './taps';
 
@@ -16,9 +18,27 @@ const runs = 5;
 // Starts swing most with the machine: their medians take more runs.
 const startRuns = 11;
 // Like the browser tests: PREVIEW_DIR and PREVIEW_PORT let runs share a machine;
-// the floor takes any free port.
+// without PREVIEW_PORT, and for the floor and the slow link, any free port.
 const appDir = process.env.PREVIEW_DIR ?? 'dist';
-const appPort = Number(process.env.PREVIEW_PORT ?? 4190);
+const appPort = process.env.PREVIEW_PORT ? Number(process.env.PREVIEW_PORT) : undefined;
+const scenarios = [
+  'first-visit',
+  'starts',
+  'card-taps',
+  'flings',
+  'quiz-answer',
+  'footprint',
+  'round-trips',
+] as const;
+type Scenario = (typeof scenarios)[number];
+
+function chosenScenarios(): Set<Scenario> {
+  const asked = process.argv.slice(2);
+  const unknown = asked.filter((name) => !(scenarios as readonly string[]).includes(name));
+  if (unknown.length)
+    throw new Error(`Unknown scenario ${unknown.join(', ')}; known: ${scenarios.join(', ')}`);
+  return new Set(asked.length ? (asked as Scenario[]) : scenarios);
+}
 const floorDir = fileURLToPath(new URL('../node_modules/.cache/bench-floor', import.meta.url));
 const resultsDir = fileURLToPath(new URL('./results', import.meta.url));
 
@@ -36,28 +56,33 @@ function commit(): string {
 
 async function main(): Promise<void> {
   const began = Date.now();
+  const chosen = chosenScenarios();
   await build({ configFile: fileURLToPath(new URL('./vite.floor.config.ts', import.meta.url)) });
   const probe = await bundleProbe();
-  const app = await serve(appDir, appPort);
+  const app = await serve(appDir, appPort ?? (await freePort()));
   const floor = await serve(floorDir, await freePort());
+  const slowApp = await serve(appDir, await freePort(), slow4g);
   const browser = await launchBrowser();
   const figures: Figure[] = [];
-  const step = async (name: string, measure: () => Promise<Figure[]>) => {
+  const step = async (name: Scenario, measure: () => Promise<Figure[]>) => {
+    if (!chosen.has(name)) return;
     const from = Date.now();
     figures.push(...(await measure()));
     console.log(`${name}: ${((Date.now() - from) / 1000).toFixed(0)} s`);
   };
   try {
+    await step('first-visit', () => measureFirstVisits(browser, probe, slowApp, slow4g, appDir, runs));
     await step('starts', () => measureStarts(browser, probe, { app, floor }, startRuns));
-    await step('card taps', () => measureCardTaps(browser, probe, app, runs));
+    await step('card-taps', () => measureCardTaps(browser, probe, app, runs));
     await step('flings', () => measureFlings(browser, probe, app, runs));
-    await step('quiz answer', () => measureQuizAnswer(browser, probe, app, runs));
+    await step('quiz-answer', () => measureQuizAnswer(browser, probe, app, runs));
     await step('footprint', () => measureFootprint(browser, probe, { app, floor }, appDir, runs));
-    await step('round trips', () => measureRoundTrips(browser, probe, floor, runs));
+    await step('round-trips', () => measureRoundTrips(browser, probe, floor, runs));
   } finally {
     await browser.close();
     await app.close();
     await floor.close();
+    await slowApp.close();
   }
 
   console.log(`\n${table(figures)}\n\n${note}`);

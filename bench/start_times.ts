@@ -65,7 +65,7 @@ async function startOnce(subject: Subject, samples: StartSamples): Promise<void>
   }
 }
 
-const budgets = { cold: 1.5, warm: 1.3 };
+const budgets = { cold: 1.3, warm: 1.15 };
 
 function median(starts: readonly Start[], pick: (start: Start) => number): string {
   return `${summarize(starts.map(pick)).median.toFixed(0)} ms`;

@@ -71,7 +71,12 @@ function main(): void {
   // installs in the background; the app offers to switch to it, and
   // otherwise it starts with the next launch.
   if (!Capacitor.isNativePlatform()) {
-    void databaseOpen.then(() => whenIdle(registerOfflineCache));
+    void databaseOpen.then(() =>
+      whenIdle(() => {
+        linkManifest();
+        registerOfflineCache();
+      }),
+    );
   }
   // A page element made before its definition arrives waits for it; a
   // database that stays shut (another tab holds it) holds the pages back only
@@ -122,6 +127,17 @@ async function followContentUpdate(): Promise<void> {
   if (dropped.length === 0) return;
   const { followDroppedAnswers } = await import('./controllers/quiz_progress');
   await followDroppedAnswers(dropped);
+}
+
+/**
+ * The installed app's description, linked only once the first page is filled:
+ * the browser fetches its icons as soon as it reads it.
+ */
+function linkManifest(): void {
+  const link = document.createElement('link');
+  link.rel = 'manifest';
+  link.href = 'manifest.webmanifest';
+  document.head.append(link);
 }
 
 /** However long the database takes to open, the other pages load this long after the start. */

@@ -52,6 +52,32 @@ function loadSqlite(): Promise<Sqlite3Static> {
   });
   return loading;
 }
+
+/**
+ * On a first start the database downloads alongside SQLite's wasm rather than
+ * after it compiles: no pool directory yet means no copy either. Taken once;
+ * a copy made again later downloads afresh.
+ */
+let firstStartAsset: Promise<Response | undefined> | undefined = downloadIfFirstStart();
+
+async function downloadIfFirstStart(): Promise<Response | undefined> {
+  try {
+    const root = await navigator.storage.getDirectory();
+    await root.getDirectoryHandle(`.${poolOptions.name}`);
+    return undefined;
+  } catch {
+    // A failed download is made again when the copy is.
+    return fetch(assetUrl).catch(() => undefined);
+  }
+}
+
+/** The shipped database's response: the first start's download if there is one. */
+async function fetchAsset(): Promise<Response> {
+  const early = firstStartAsset;
+  firstStartAsset = undefined;
+  return (await early) ?? fetch(assetUrl);
+}
+
 let pool: Promise<SAHPoolUtil> | undefined;
 let installed: SAHPoolUtil | undefined;
 
@@ -86,7 +112,7 @@ function poolFiles(util: SAHPoolUtil): CopyFiles {
     read: () => (util.getFileNames().includes(fileName) ? util.exportFile(fileName) : undefined),
     remove: () => void util.unlink(fileName),
     copyAsset: async () => {
-      const response = await fetch(assetUrl);
+      const response = await fetchAsset();
       if (!response.ok) throw new Error(`Cannot read ${assetUrl}: ${response.status}`);
       const bytes = new Uint8Array(await response.arrayBuffer());
       await util.importDb(fileName, bytes);

@@ -1,4 +1,6 @@
-import { LitElement, css, html } from 'lit';
+import { LitElement, css, html, nothing } from 'lit';
+import { DatabaseHelper } from '../data/database_helper';
+import { whenIdle } from '../platform/idle';
 import { icon, mdiFormatIndentDecrease } from '../platform/icons';
 import { appNavigator } from '../platform/navigator';
 import { drawerPages } from '../router/page_registry';
@@ -10,6 +12,17 @@ import { drawerPages } from '../router/page_registry';
 export class DrawerMenuPage extends LitElement {
   // The drawer focuses the menu itself; focus goes on to its first control.
   static override shadowRootOptions = { ...LitElement.shadowRootOptions, delegatesFocus: true };
+
+  static override properties = { _iconLoaded: { state: true } };
+
+  /** The closed drawer's picture waits for the first page's reads: on a first visit it held them up. */
+  declare private _iconLoaded: boolean;
+
+  constructor() {
+    super();
+    this._iconLoaded = false;
+    void new DatabaseHelper().db.catch(() => undefined).then(() => whenIdle(() => (this._iconLoaded = true)));
+  }
 
   static override styles = css`
     :host {
@@ -134,7 +147,7 @@ export class DrawerMenuPage extends LitElement {
         <div class="header">
           <!-- The icon is a button by look only: a tap does nothing. -->
           <button class="app-icon" aria-label="Ардиона">
-            <img src="assets/images/app_icon.png" alt="" />
+            <img src=${this._iconLoaded ? 'assets/images/app_icon.png' : nothing} alt="" />
           </button>
           <p class="caption">${'Девяносто девять\nпрекрасных имён'}</p>
         </div>

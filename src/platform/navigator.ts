@@ -6,6 +6,7 @@ import { colourStatusBarLike } from './status_bar';
 import { PageLoadError } from './page_load_error';
 import { loadPageCode, type PageLoader } from './page_loader';
 import { saveStack, savedStack, type SavedRoute } from './saved_stack';
+import { whenIdle } from './idle';
 
 /** What a route was opened with: its name and its argument record. */
 export interface RouteSettings {
@@ -91,6 +92,12 @@ const pushedPageWaitMs = 150;
  * keep, and its reads wait for the database to open.
  */
 const firstPageWaitMs = 400;
+/**
+ * Nor past this long after the page began loading: on a slow network the
+ * database arrives seconds later, and the page's frame, its titles and the
+ * places of its cards are better shown meanwhile.
+ */
+const firstPageLatestMs = 1000;
 
 /**
  * Settles once the reads that the page in `frame` starts as it builds, and the
@@ -158,7 +165,9 @@ export class Navigator {
       this._insert(route, false);
       this._addPlace('push');
     }
-    this._saveStack();
+    // Written once the first page is drawn: storage is synchronous and the
+    // stack is the one just read, at most cut short.
+    whenIdle(() => this._saveStack());
   }
 
   get depth(): number {
@@ -284,7 +293,10 @@ export class Navigator {
     // it would hold those reads' replies back by a frame.
     frame.style.display = 'none';
     // Listening before the page connects and starts its reads.
-    const contentIn = firstContent(frame, below ? pushedPageWaitMs : firstPageWaitMs);
+    const waitMs = below
+      ? pushedPageWaitMs
+      : Math.max(0, Math.min(firstPageWaitMs, firstPageLatestMs - performance.now()));
+    const contentIn = firstContent(frame, waitMs);
     host.append(frame);
     void contentIn.then(() => this._comeIn(frame, below, animate));
     if (route.lazyPage && !customElements.get(route.pageTag)) void this._define(page, route.lazyPage);

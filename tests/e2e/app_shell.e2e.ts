@@ -60,7 +60,10 @@ test.describe('start-up', () => {
     request,
   }) => {
     await page.goto('./');
-    const manifest = await (await request.get('manifest.webmanifest')).json();
+    // Linked once the first page is filled, so that its icons wait too.
+    const link = page.locator('link[rel="manifest"]');
+    await expect(link).toHaveAttribute('href', 'manifest.webmanifest');
+    const manifest = await (await request.get((await link.getAttribute('href'))!)).json();
     expect(manifest).toMatchObject({ id: './', lang: 'ru', dir: 'ltr', display: 'standalone' });
     expect(manifest.categories).toContain('education');
     expect(manifest.icons).toContainEqual(expect.objectContaining({ purpose: 'maskable', sizes: '512x512' }));
