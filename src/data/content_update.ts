@@ -44,7 +44,7 @@ const contentTables = new Set([
 ]);
 
 /** A quiz table's answer columns: kept by question while its right answer stays. */
-const answerColumns = ['answer_state'];
+const answerColumns = ['answer_state', 'chosen_answer'];
 
 /** The schema the shipped file is attached as while the state is carried into it. */
 const shipped = 'shipped';

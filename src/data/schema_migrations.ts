@@ -19,6 +19,12 @@ export const schemaSteps: readonly SchemaStep[] = [
     version: 2,
     sql: 'CREATE TABLE Table_of_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)',
   },
+  {
+    // The option the user chose, by its text: the review shows it as «Ваш ответ».
+    version: 3,
+    sql: `ALTER TABLE Table_of_arabic_names_quiz ADD COLUMN chosen_answer TEXT;
+          ALTER TABLE Table_of_russian_names_quiz ADD COLUMN chosen_answer TEXT;`,
+  },
 ];
 
 /** The key of the content version in `Table_of_meta`: the digest of the sources the file was built from. */

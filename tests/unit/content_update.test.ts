@@ -167,6 +167,18 @@ describe('a content update over a version 1 copy', () => {
     await expect(new DatabaseQuery().getDroppedAnswers()).resolves.toEqual([]);
   });
 
+  it('carries the chosen options with the answers they belong to', async () => {
+    const storage = new MemoryStorage(corrected);
+    storage.copy = await edited(
+      shipped,
+      `UPDATE Table_of_meta SET value = 'older content' WHERE key = 'content_version';
+       UPDATE Table_of_arabic_names_quiz SET answer_state = 1, chosen_answer = 'выбор ' || _id WHERE _id <= 3;`,
+    );
+    DatabaseHelper.useStorage(storage);
+    const items = (await new DatabaseQuery().getArabicQuizNames()).slice(0, 4);
+    expect(items.map((item) => item.chosenAnswer)).toEqual(['выбор 1', undefined, 'выбор 3', undefined]);
+  });
+
   it('reads nothing more at the next start', async () => {
     const storage = installed();
     await opened(storage);

@@ -29,7 +29,9 @@ describe('the version the stores see', () => {
 
   test('the iOS app reads its version and build from the project settings the script writes', () => {
     const plist = read('ios/App/App/Info.plist');
-    expect(plist).toMatch(/<key>CFBundleShortVersionString<\/key>\s*<string>\$\(MARKETING_VERSION\)<\/string>/);
+    expect(plist).toMatch(
+      /<key>CFBundleShortVersionString<\/key>\s*<string>\$\(MARKETING_VERSION\)<\/string>/,
+    );
     expect(plist).toMatch(/<key>CFBundleVersion<\/key>\s*<string>\$\(CURRENT_PROJECT_VERSION\)<\/string>/);
   });
 });
