@@ -130,7 +130,7 @@ describe('a content update over a version 1 copy', () => {
       arabic: (await query.getArabicQuizNames()).slice(0, 4).map((item) => item.answerState),
       russian: (await query.getRussianQuizNames()).slice(0, 2).map((item) => item.answerState),
       chapter: (await query.getChapterContents(1))[0].content,
-      version: await db.readContentVersion(),
+      version: await query.getContentVersion(),
       dropped: await db.readDroppedAnswers(),
       later: await onCopy(storage, (copy) => copy.selectArrays('SELECT * FROM Table_of_later')),
     };
@@ -229,11 +229,22 @@ describe('a content update over a version 1 copy', () => {
     expect(await opened(storage)).toEqual(updated);
   });
 
+  it('a damaged shipped file leaves the copy open and working, and is never attached to it', async () => {
+    const damaged = corrected.slice();
+    damaged.fill(0xa5, 4096, 4096 * 8);
+    const storage = installed(damaged);
+    storage.shippedVersion = newVersion;
+    expect(await opened(storage)).toMatchObject({ arabic: [0, 1, 0, undefined], version: undefined });
+    expect(warn).toHaveBeenCalled();
+  });
+
   it('a shipped file of another release than the code (a stale cache) leaves the copy as it is', async () => {
     const storage = installed();
     storage.shippedVersion = 'the version this code was built with';
     expect(await opened(storage)).toMatchObject({ arabic: [0, 1, 0, undefined], version: undefined });
-    expect(warn).toHaveBeenCalledWith('Поставляемая база данных другой версии; копия не обновлена');
+    expect(warn).toHaveBeenCalledWith(
+      'Поставляемая база данных повреждена или другой версии; копия не обновлена',
+    );
     await storage.persist();
     expect(await onCopy(storage, (db) => [schemaVersionOf(db), contentVersionOf(db)])).toEqual([
       schemaVersion,
