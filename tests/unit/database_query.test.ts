@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DatabaseHelper } from '../../src/data/database_helper';
+import { DatabaseHelper, type Database } from '../../src/data/database_helper';
 import { DatabaseQuery } from '../../src/data/database_query';
 import { fixtureDatabase } from './support/fixture_database';
 import { MemoryStorage } from './support/memory_storage';
@@ -211,5 +211,25 @@ describe('DatabaseQuery', () => {
   it('refuses anything but an integer in a statement', async () => {
     await expect(query().getChapterNames(1.5)).rejects.toThrow(TypeError);
     await expect(query().changeArabicAnswerState(Number.NaN, 1, 'a')).rejects.toThrow(TypeError);
+  });
+
+  it('tells when the writes under way are done, a failed one included', async () => {
+    let open: (db: Database) => void = () => undefined;
+    DatabaseHelper.useStorage({ open: () => new Promise((opened) => (open = opened)) });
+    const saved: string[] = [];
+    const writing = query().changeArabicAnswerState(0, 1, 'a');
+    const failing = query().resetRussianAnswerState();
+    const done = DatabaseQuery.writesDone().then(() => saved.push('all done'));
+    await Promise.resolve();
+    expect(saved).toEqual([]);
+    open({
+      setAnswerState: async () => void saved.push('answer saved'),
+      resetAnswers: async () => Promise.reject(new Error('disk full')),
+    } as unknown as Database);
+    await writing;
+    await expect(failing).rejects.toThrow('disk full');
+    await done;
+    expect(saved).toEqual(['answer saved', 'all done']);
+    await expect(DatabaseQuery.writesDone()).resolves.toBeUndefined();
   });
 });
