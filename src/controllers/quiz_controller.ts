@@ -208,8 +208,9 @@ export class QuizController extends Notifier implements Controller {
   saveAnswer(): Promise<void> {
     const answerState = this.selectedAnswer === this.correctAnswer ? answeredRight : answeredWrong;
     const at = this._answeredIndex;
+    const chosenAnswer = this.questions[at].options?.[this.selectedAnswer] ?? '';
     return this._write(async () => {
-      await this.direction.answers.change(this._databaseQuery, answerState, at + 1);
+      await this.direction.answers.change(this._databaseQuery, answerState, at + 1, chosenAnswer);
       const states = assigned(this._states, 'answer states');
       states[at] = answerState;
       this._takeProgress(progressOf(states));

@@ -8,7 +8,8 @@ import { russianBank } from '../model/question_russian';
 /** The quiz table of a direction, through the query layer's methods for it. */
 export interface AnswerTable {
   read(query: DatabaseQuery): Promise<QuizItem[]>;
-  change(query: DatabaseQuery, answerState: number, id: number): Promise<void>;
+  /** Stores question `id`'s outcome and the text of the option chosen. */
+  change(query: DatabaseQuery, answerState: number, id: number, chosenAnswer: string): Promise<void>;
   reset(query: DatabaseQuery): Promise<void>;
 }
 
@@ -55,7 +56,8 @@ export const arabicToRussian: QuizDirection = {
   trueAnswerKey: 'key_true_arabic_answer',
   answers: {
     read: (query) => query.getArabicQuizNames(),
-    change: (query, answerState, id) => query.changeArabicAnswerState(answerState, id),
+    change: (query, answerState, id, chosenAnswer) =>
+      query.changeArabicAnswerState(answerState, id, chosenAnswer),
     reset: (query) => query.resetArabicAnswerState(),
   },
   modeTitle: 'Арабско-русский вариант',
@@ -80,7 +82,8 @@ export const russianToArabic: QuizDirection = {
   trueAnswerKey: 'key_true_russian_answer',
   answers: {
     read: (query) => query.getRussianQuizNames(),
-    change: (query, answerState, id) => query.changeRussianAnswerState(answerState, id),
+    change: (query, answerState, id, chosenAnswer) =>
+      query.changeRussianAnswerState(answerState, id, chosenAnswer),
     reset: (query) => query.resetRussianAnswerState(),
   },
   modeTitle: 'Русско-арабский вариант',

@@ -44,7 +44,7 @@ const contentTables = new Set([
 ]);
 
 /** A quiz table's answer columns: kept by question while its right answer stays. */
-const answerColumns = ['answer_state'];
+const answerColumns = ['answer_state', 'chosen_answer'];
 
 /** The schema the shipped file is attached as while the state is carried into it. */
 const shipped = 'shipped';
@@ -79,7 +79,10 @@ export async function updateCopy(
   try {
     updated = await updatedFile(db, parts, shippedVersion);
   } catch (error) {
+    // The connection is opened afresh: nothing of the failed update stays on it.
     console.warn('Содержание базы данных не обновлено:', error);
+    db.close();
+    return parts.open();
   }
   if (!updated) return db;
   db.close();
@@ -110,7 +113,8 @@ async function updatedFile(
 ): Promise<Uint8Array | undefined> {
   const bytes = await parts.fetchShipped();
   if (!attachShipped(db, parts.sqlite3, bytes, version)) {
-    console.warn('Поставляемая база данных другой версии; копия не обновлена');
+    // A damaged file, or one of another release (a stale cache).
+    console.warn('Поставляемая база данных повреждена или другой версии; копия не обновлена');
     return undefined;
   }
   try {
@@ -123,21 +127,36 @@ async function updatedFile(
 
 /**
  * Attaches `bytes` as the schema `shipped` if they are a sound file of this
- * release: whole, of this schema and of `version`.
+ * release: whole, of this schema and of `version`. They are checked on a
+ * connection of their own first: a damaged file attached would fail every
+ * statement of the copy's connection.
  */
 function attachShipped(db: Database, sqlite3: Sqlite3Static, bytes: Uint8Array, version: string): boolean {
   if (incompleteReason(bytes) !== undefined) return false;
+  const alone = new sqlite3.oo1.DB(':memory:');
+  try {
+    deserialize(sqlite3, alone, 'main', bytes);
+    const sound =
+      alone.selectValue('PRAGMA quick_check') === 'ok' &&
+      alone.selectValue('PRAGMA user_version') === schemaVersion &&
+      contentVersionOf(alone) === version;
+    if (!sound) return false;
+  } catch {
+    return false;
+  } finally {
+    alone.close();
+  }
   db.exec(`ATTACH ':memory:' AS ${shipped}`);
+  deserialize(sqlite3, db, shipped, bytes);
+  return true;
+}
+
+/** Opens a copy of `bytes` in memory as the schema `schema` of `db`. */
+function deserialize(sqlite3: Sqlite3Static, db: Database, schema: string, bytes: Uint8Array): void {
   const { capi, wasm } = sqlite3;
-  const pointer = wasm.allocFromTypedArray(bytes);
   const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE;
-  const sound =
-    capi.sqlite3_deserialize(db, shipped, pointer, bytes.length, bytes.length, flags) === capi.SQLITE_OK &&
-    db.selectValue(`PRAGMA ${shipped}.quick_check`) === 'ok' &&
-    db.selectValue(`PRAGMA ${shipped}.user_version`) === schemaVersion &&
-    contentVersionOf(db, shipped) === version;
-  if (!sound) db.exec(`DETACH ${shipped}`);
-  return sound;
+  const pointer = wasm.allocFromTypedArray(bytes);
+  db.checkRc(capi.sqlite3_deserialize(db, schema, pointer, bytes.length, bytes.length, flags));
 }
 
 /**

@@ -96,12 +96,12 @@ export class DatabaseQuery {
     return this._write((db) => db.clearDroppedAnswers());
   }
 
-  async changeArabicAnswerState(answerState: number, id: number): Promise<void> {
-    return this._write((db) => db.setAnswerState('arabic', id, answerState));
+  async changeArabicAnswerState(answerState: number, id: number, chosenAnswer: string): Promise<void> {
+    return this._write((db) => db.setAnswerState('arabic', id, answerState, chosenAnswer));
   }
 
-  async changeRussianAnswerState(answerState: number, id: number): Promise<void> {
-    return this._write((db) => db.setAnswerState('russian', id, answerState));
+  async changeRussianAnswerState(answerState: number, id: number, chosenAnswer: string): Promise<void> {
+    return this._write((db) => db.setAnswerState('russian', id, answerState, chosenAnswer));
   }
 
   async resetArabicAnswerState(): Promise<void> {

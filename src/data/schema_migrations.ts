@@ -20,8 +20,14 @@ export const schemaSteps: readonly SchemaStep[] = [
     sql: 'CREATE TABLE Table_of_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)',
   },
   {
-    // When each name's flip card comes back (the memory schedule): the reader's state.
+    // The option the user chose, by its text: the review shows it as «Ваш ответ».
     version: 3,
+    sql: `ALTER TABLE Table_of_arabic_names_quiz ADD COLUMN chosen_answer TEXT;
+          ALTER TABLE Table_of_russian_names_quiz ADD COLUMN chosen_answer TEXT;`,
+  },
+  {
+    // When each name's flip card comes back (the memory schedule): the reader's state.
+    version: 4,
     sql: `CREATE TABLE Table_of_card_schedule (
       name_id INTEGER PRIMARY KEY,
       due INTEGER NOT NULL,

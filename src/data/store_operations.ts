@@ -57,12 +57,14 @@ export function storeOperations(connection: () => Database) {
     readContents: () => select('Table_of_contents'),
     readChapterContents: (id: number) => select('Table_of_contents', `_id == ${sqlInteger(id)}`),
     readQuiz: (direction: QuizDirection) => select(quizTables[direction]),
-    setAnswerState: (direction: QuizDirection, id: number, answerState: number): void =>
-      execute(
-        `UPDATE ${quizTables[direction]} SET answer_state = ${sqlInteger(answerState)} WHERE _id == ${sqlInteger(id)}`,
-      ),
+    /** Stores the outcome of question `id` and the text of the option chosen. */
+    setAnswerState: (direction: QuizDirection, id: number, answerState: number, chosenAnswer: string): void =>
+      void connection().exec({
+        sql: `UPDATE ${quizTables[direction]} SET answer_state = ${sqlInteger(answerState)}, chosen_answer = ? WHERE _id == ${sqlInteger(id)}`,
+        bind: [chosenAnswer],
+      }),
     resetAnswers: (direction: QuizDirection): void =>
-      execute(`UPDATE ${quizTables[direction]} SET answer_state = NULL`),
+      execute(`UPDATE ${quizTables[direction]} SET answer_state = NULL, chosen_answer = NULL`),
     /** Every card's schedule; none before the first card is answered. */
     readCardSchedules: (): Row[] =>
       connection().exec({

@@ -8,6 +8,8 @@ export class QuizItem {
     readonly question: string | undefined,
     /** NULL not answered, 0 answered right, 1 answered wrong. */
     readonly answerState: number | undefined,
+    /** The text of the option chosen; absent for a question answered before the app kept it. */
+    readonly chosenAnswer: string | undefined,
   ) {}
 
   // Each record reads its own table's columns: the records share a shape, not a table.
@@ -17,6 +19,6 @@ export class QuizItem {
     for (const column of ['answer_a', 'answer_b', 'answer_c', 'answer_d', 'correct']) {
       textColumn(row, column); // checked, not kept
     }
-    return new QuizItem(id, question, intColumn(row, 'answer_state'));
+    return new QuizItem(id, question, intColumn(row, 'answer_state'), textColumn(row, 'chosen_answer'));
   }
 }

@@ -130,7 +130,7 @@ describe('a content update over a version 1 copy', () => {
       arabic: (await query.getArabicQuizNames()).slice(0, 4).map((item) => item.answerState),
       russian: (await query.getRussianQuizNames()).slice(0, 2).map((item) => item.answerState),
       chapter: (await query.getChapterContents(1))[0].content,
-      version: await db.readContentVersion(),
+      version: await query.getContentVersion(),
       dropped: await db.readDroppedAnswers(),
       later: await onCopy(storage, (copy) => copy.selectArrays('SELECT * FROM Table_of_later')),
     };
@@ -165,6 +165,18 @@ describe('a content update over a version 1 copy', () => {
     expect(stored.map((key) => preferences.getInt(key))).toEqual([1, 2, 1]);
     expect(preferences.writes.map(([key]) => key)).not.toContain(russianToArabic.lastPageKey);
     await expect(new DatabaseQuery().getDroppedAnswers()).resolves.toEqual([]);
+  });
+
+  it('carries the chosen options with the answers they belong to', async () => {
+    const storage = new MemoryStorage(corrected);
+    storage.copy = await edited(
+      shipped,
+      `UPDATE Table_of_meta SET value = 'older content' WHERE key = 'content_version';
+       UPDATE Table_of_arabic_names_quiz SET answer_state = 1, chosen_answer = 'выбор ' || _id WHERE _id <= 3;`,
+    );
+    DatabaseHelper.useStorage(storage);
+    const items = (await new DatabaseQuery().getArabicQuizNames()).slice(0, 4);
+    expect(items.map((item) => item.chosenAnswer)).toEqual(['выбор 1', undefined, 'выбор 3', undefined]);
   });
 
   it('reads nothing more at the next start', async () => {
@@ -217,11 +229,22 @@ describe('a content update over a version 1 copy', () => {
     expect(await opened(storage)).toEqual(updated);
   });
 
+  it('a damaged shipped file leaves the copy open and working, and is never attached to it', async () => {
+    const damaged = corrected.slice();
+    damaged.fill(0xa5, 4096, 4096 * 8);
+    const storage = installed(damaged);
+    storage.shippedVersion = newVersion;
+    expect(await opened(storage)).toMatchObject({ arabic: [0, 1, 0, undefined], version: undefined });
+    expect(warn).toHaveBeenCalled();
+  });
+
   it('a shipped file of another release than the code (a stale cache) leaves the copy as it is', async () => {
     const storage = installed();
     storage.shippedVersion = 'the version this code was built with';
     expect(await opened(storage)).toMatchObject({ arabic: [0, 1, 0, undefined], version: undefined });
-    expect(warn).toHaveBeenCalledWith('Поставляемая база данных другой версии; копия не обновлена');
+    expect(warn).toHaveBeenCalledWith(
+      'Поставляемая база данных повреждена или другой версии; копия не обновлена',
+    );
     await storage.persist();
     expect(await onCopy(storage, (db) => [schemaVersionOf(db), contentVersionOf(db)])).toEqual([
       schemaVersion,

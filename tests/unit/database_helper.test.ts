@@ -67,7 +67,7 @@ describe('DatabaseHelper', () => {
   it('second start: opens the existing copy without reading the asset, and keeps answer states', async () => {
     const storage = new MemoryStorage(asset);
     DatabaseHelper.useStorage(storage);
-    await new DatabaseQuery().changeRussianAnswerState(1, 12);
+    await new DatabaseQuery().changeRussianAnswerState(1, 12, 'a');
     await storage.persist();
     // The answer changed the copy's bytes: they no longer match the shipped file, by design.
     expect(storage.copy).not.toEqual(asset);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DatabaseHelper } from '../../src/data/database_helper';
+import { DatabaseHelper, type Database } from '../../src/data/database_helper';
 import { DatabaseQuery } from '../../src/data/database_query';
 import { fixtureDatabase } from './support/fixture_database';
 import { MemoryStorage } from './support/memory_storage';
@@ -49,23 +49,23 @@ describe('DatabaseQuery', () => {
     ['getRussianQuizNames', () => query().getRussianQuizNames(), 'SELECT * FROM Table_of_russian_names_quiz'],
     [
       'changeArabicAnswerState',
-      () => query().changeArabicAnswerState(0, 5),
-      'UPDATE Table_of_arabic_names_quiz SET answer_state = 0 WHERE _id == 5',
+      () => query().changeArabicAnswerState(0, 5, 'a'),
+      'UPDATE Table_of_arabic_names_quiz SET answer_state = 0, chosen_answer = ? WHERE _id == 5',
     ],
     [
       'changeRussianAnswerState',
-      () => query().changeRussianAnswerState(1, 100),
-      'UPDATE Table_of_russian_names_quiz SET answer_state = 1 WHERE _id == 100',
+      () => query().changeRussianAnswerState(1, 100, 'a'),
+      'UPDATE Table_of_russian_names_quiz SET answer_state = 1, chosen_answer = ? WHERE _id == 100',
     ],
     [
       'resetArabicAnswerState',
       () => query().resetArabicAnswerState(),
-      'UPDATE Table_of_arabic_names_quiz SET answer_state = NULL',
+      'UPDATE Table_of_arabic_names_quiz SET answer_state = NULL, chosen_answer = NULL',
     ],
     [
       'resetRussianAnswerState',
       () => query().resetRussianAnswerState(),
-      'UPDATE Table_of_russian_names_quiz SET answer_state = NULL',
+      'UPDATE Table_of_russian_names_quiz SET answer_state = NULL, chosen_answer = NULL',
     ],
   ])('%s runs exactly its statement', async (_name, run, sql) => {
     await run();
@@ -92,24 +92,33 @@ describe('DatabaseQuery', () => {
     await expect(read()).rejects.toThrow(/No rows/);
   });
 
-  it('sets the answer state of one row of one table only', async () => {
-    await query().changeArabicAnswerState(0, 5);
+  it('sets the answer state and the chosen option of one row of one table only; a reset clears both', async () => {
+    // The option's text is bound, never written into the statement.
+    const chosen = "Д'Артаньян'); DROP TABLE Table_of_names; --";
+    await query().changeArabicAnswerState(1, 5, chosen);
     const items = await query().getArabicQuizNames();
     expect(items).toHaveLength(99);
-    expect(items[4].answerState).toBe(0);
-    expect(items.filter((item) => item.answerState !== undefined)).toHaveLength(1);
+    expect(items[4]).toMatchObject({ answerState: 1, chosenAnswer: chosen });
+    expect(
+      items.filter((item) => item.answerState !== undefined || item.chosenAnswer !== undefined),
+    ).toHaveLength(1);
     expect(answerStates('Table_of_russian_names_quiz').every((state) => state === null)).toBe(true);
+    await query().resetArabicAnswerState();
+    expect((await query().getArabicQuizNames())[4]).toMatchObject({
+      answerState: undefined,
+      chosenAnswer: undefined,
+    });
   });
 
   it('changes nothing for a question past the last, and succeeds', async () => {
-    await expect(query().changeRussianAnswerState(1, 100)).resolves.toBeUndefined();
+    await expect(query().changeRussianAnswerState(1, 100, 'a')).resolves.toBeUndefined();
     expect(answerStates('Table_of_russian_names_quiz').every((state) => state === null)).toBe(true);
   });
 
   it('resets one table and leaves the other', async () => {
     for (const id of [1, 2, 99]) {
-      await query().changeArabicAnswerState(1, id);
-      await query().changeRussianAnswerState(0, id);
+      await query().changeArabicAnswerState(1, id, 'a');
+      await query().changeRussianAnswerState(0, id, 'a');
     }
     await query().resetRussianAnswerState();
     expect(answerStates('Table_of_russian_names_quiz').every((state) => state === null)).toBe(true);
@@ -118,7 +127,7 @@ describe('DatabaseQuery', () => {
 
   it('runs statements in the order they were issued, without waiting', async () => {
     const q = query();
-    const writes = [q.changeArabicAnswerState(1, 4), q.changeArabicAnswerState(0, 4)];
+    const writes = [q.changeArabicAnswerState(1, 4, 'a'), q.changeArabicAnswerState(0, 4, 'a')];
     const read = q.getArabicQuizNames();
     await Promise.all(writes);
     expect((await read)[3].answerState).toBe(0);
@@ -128,10 +137,10 @@ describe('DatabaseQuery', () => {
     await query().getAllNames();
     storage.statements.length = 0;
     const q = query();
-    const sent = [q.getChapterNames(1), q.changeArabicAnswerState(1, 2)];
+    const sent = [q.getChapterNames(1), q.changeArabicAnswerState(1, 2, 'a')];
     expect(storage.statements).toEqual([
       'SELECT * FROM Table_of_names WHERE sorted_by == 1',
-      'UPDATE Table_of_arabic_names_quiz SET answer_state = 1 WHERE _id == 2',
+      'UPDATE Table_of_arabic_names_quiz SET answer_state = 1, chosen_answer = ? WHERE _id == 2',
     ]);
     await Promise.all(sent);
   });
@@ -190,7 +199,7 @@ describe('DatabaseQuery', () => {
 
   it('drops the reads ahead at a write: a read after it sees the write', async () => {
     await DatabaseQuery.readingAhead().getArabicQuizNames();
-    await query().changeArabicAnswerState(1, 3);
+    await query().changeArabicAnswerState(1, 3, 'a');
     expect((await query().getArabicQuizNames())[2].answerState).toBe(1);
   });
 
@@ -201,6 +210,26 @@ describe('DatabaseQuery', () => {
 
   it('refuses anything but an integer in a statement', async () => {
     await expect(query().getChapterNames(1.5)).rejects.toThrow(TypeError);
-    await expect(query().changeArabicAnswerState(Number.NaN, 1)).rejects.toThrow(TypeError);
+    await expect(query().changeArabicAnswerState(Number.NaN, 1, 'a')).rejects.toThrow(TypeError);
+  });
+
+  it('tells when the writes under way are done, a failed one included', async () => {
+    let open: (db: Database) => void = () => undefined;
+    DatabaseHelper.useStorage({ open: () => new Promise((opened) => (open = opened)) });
+    const saved: string[] = [];
+    const writing = query().changeArabicAnswerState(0, 1, 'a');
+    const failing = query().resetRussianAnswerState();
+    const done = DatabaseQuery.writesDone().then(() => saved.push('all done'));
+    await Promise.resolve();
+    expect(saved).toEqual([]);
+    open({
+      setAnswerState: async () => void saved.push('answer saved'),
+      resetAnswers: async () => Promise.reject(new Error('disk full')),
+    } as unknown as Database);
+    await writing;
+    await expect(failing).rejects.toThrow('disk full');
+    await done;
+    expect(saved).toEqual(['answer saved', 'all done']);
+    await expect(DatabaseQuery.writesDone()).resolves.toBeUndefined();
   });
 });

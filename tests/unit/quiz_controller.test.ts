@@ -145,6 +145,12 @@ describe.each([arabic, russian])('the $name quiz', (twin) => {
     const states = await twin.states();
     expect(states[4]).toBe(c.state);
     expect(states.filter((state) => state !== undefined)).toHaveLength(5);
+    // The option tapped is kept with it, by its text, for the review's «Ваш ответ».
+    const question = controller.questions[4];
+    const tapped = c.right ? question.answerIndex! : (question.answerIndex! + 1) % 4;
+    const query = new DatabaseQuery();
+    const items = twin === arabic ? await query.getArabicQuizNames() : await query.getRussianQuizNames();
+    expect(items[4].chosenAnswer).toBe(question.options![tapped]);
 
     await vi.advanceTimersByTimeAsync(c.delay - 1);
     expect(controller.pageController.page).toBe(4);

@@ -63,6 +63,7 @@ const SCHEMA: Record<string, string[]> = {
     'answer_d TEXT',
     'correct TEXT',
     'answer_state INTEGER',
+    'chosen_answer TEXT',
   ],
   Table_of_russian_names_quiz: [
     '_id INTEGER pk',
@@ -73,6 +74,7 @@ const SCHEMA: Record<string, string[]> = {
     'answer_d TEXT',
     'correct TEXT',
     'answer_state INTEGER',
+    'chosen_answer TEXT',
   ],
   Table_of_meta: ['key TEXT pk', 'value TEXT'],
   Table_of_card_schedule: [
@@ -174,6 +176,7 @@ describe('buildDatabase', () => {
         answer_d: 'Достохвальный',
         correct: 'Славный',
         answer_state: null,
+        chosen_answer: null,
       },
     ]);
     expect(db.selectArrays('SELECT question, correct FROM Table_of_russian_names_quiz WHERE _id = 96')).toEqual([

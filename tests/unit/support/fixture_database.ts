@@ -48,7 +48,8 @@ export async function fixtureDatabase(extraSql = ''): Promise<Uint8Array> {
   for (const table of ['Table_of_arabic_names_quiz', 'Table_of_russian_names_quiz']) {
     for (let id = 1; id <= 99; id++) {
       db.exec({
-        sql: `INSERT INTO ${table} VALUES (?, ?, 'a', 'b', 'c', 'd', 'a', NULL)`,
+        sql: `INSERT INTO ${table} (_id, question, answer_a, answer_b, answer_c, answer_d, correct, answer_state)
+          VALUES (?, ?, 'a', 'b', 'c', 'd', 'a', NULL)`,
         bind: [id, `Вопрос ${id}`],
       });
     }
