@@ -10,14 +10,16 @@ const arabicBank: readonly { answer_index: number }[] = JSON.parse(
 );
 
 /** The name card nearest the top of the list, by its accessible name ("7. Аль-Кудус"). */
-function firstNameInView(page: Page): Promise<string | null> {
-  return page.getByRole('article').evaluateAll((cards) => {
+async function firstNameInView(page: Page): Promise<string | null> {
+  // Where the list begins, below the bar and the search field: the list's box has no role.
+  const listTop = (await page.locator('names-page scroll-list').boundingBox())?.y ?? 0;
+  return page.getByRole('article').evaluateAll((cards, top) => {
     const inView = cards
       .map((card) => ({ name: card.getAttribute('aria-label'), rect: card.getBoundingClientRect() }))
-      .filter(({ rect }) => rect.bottom > 80 && rect.top < innerHeight)
+      .filter(({ rect }) => rect.bottom > top && rect.top < innerHeight)
       .sort((a, b) => a.rect.top - b.rect.top);
     return inView[0]?.name ?? null;
-  });
+  }, listTop);
 }
 
 test('the names list comes back at the name the reader had reached', async ({ page }) => {
