@@ -2,7 +2,7 @@ import { LitElement, css, html, type PropertyValues, type TemplateResult } from 
 import { ListNameArguments } from '../arguments/list_name_argument';
 import { routeArgument } from '../arguments/route_argument';
 import { NameRecitations, nameListScroll, nameListStyles } from '../components/name_list';
-import { findNames, type FoundName } from '../components/name_search';
+import { findNames, nameSearch, type FoundName, type NameSearch } from '../components/name_search';
 import { nameLinesStyles } from '../components/name_lines_styles';
 import { DatabaseQuery } from '../data/database_query';
 import type { NameItem } from '../model/name_item';
@@ -53,8 +53,10 @@ export class NamesPage extends LitElement {
   private _startTimer: ReturnType<typeof setTimeout> | undefined;
   // The position the start scroll still has to reach once the list is there.
   private _startIndex: number | undefined;
-  /** The names the search finds, worked out again when the names or the search change. */
-  private _found: { names: NameItem[]; typed: string; found: FoundName[] } | undefined;
+  /** The names made ready for searching, once per list read. */
+  private _search: NameSearch | undefined;
+  /** What the search finds, worked out again when the names or the search change. */
+  private _found: { search: NameSearch; typed: string; found: FoundName[] } | undefined;
   /** While a search is typed, Back empties it before it leaves the page. */
   private _removeBackHandler: (() => void) | undefined;
 
@@ -171,20 +173,21 @@ export class NamesPage extends LitElement {
   private _shownNames(): readonly FoundName[] {
     const names = this._names.value;
     if (!names) return [];
-    const typed = this._typed;
-    if (this._found?.names !== names || this._found.typed !== typed)
-      this._found = { names, typed, found: findNames(names, typed) };
+    if (this._search?.names !== names) this._search = nameSearch(names);
+    const { _search: search, _typed: typed } = this;
+    if (this._found?.search !== search || this._found.typed !== typed)
+      this._found = { search, typed, found: findNames(search, typed) };
     return this._found.found;
   }
 
-  private _search(typed: string): void {
+  private _searchFor(typed: string): void {
     if (typed === this._typed) return;
     this._typed = typed;
     if (typed === '') {
       this._removeBackHandler?.();
       this._removeBackHandler = undefined;
     } else {
-      this._removeBackHandler ??= appNavigator.addBackHandler(this, () => this._search(''));
+      this._removeBackHandler ??= appNavigator.addBackHandler(this, () => this._searchFor(''));
     }
     // Each new search shows its names from the first.
     this._list?.jumpToIndex(0);
@@ -267,7 +270,7 @@ export class NamesPage extends LitElement {
       <search-field
         label="Поиск по именам"
         .value=${this._typed}
-        @search-input=${(event: CustomEvent<string>) => this._search(event.detail)}
+        @search-input=${(event: CustomEvent<string>) => this._searchFor(event.detail)}
       ></search-field>
       ${this._buildSearchOutcome(found.length)} ${found.length === 0 ? '' : this._buildListNames(found)}
     </div>`;

@@ -36,10 +36,11 @@ export function foldForSearch(text: string): string {
   return folded;
 }
 
-/** A folded text and, for each of its characters, where in the original it came from. */
+/** A text as searches compare it, and, for each of its characters, where in the text it came from. */
 export interface FoldedText {
+  readonly text: string;
   readonly folded: string;
-  /** `origins[i]` is the index in the original of the character folded[i] came from. */
+  /** `origins[i]` is the index in `text` of the character folded[i] came from. */
   readonly origins: readonly number[];
 }
 
@@ -56,7 +57,7 @@ export function foldTracked(text: string, drop?: RegExp): FoldedText {
     }
     index += char.length;
   }
-  return { folded, origins };
+  return { text, folded, origins };
 }
 
 /** The words of what was typed, folded: runs of letters and digits, nothing else. */
@@ -78,7 +79,15 @@ export function findWords(
   words: readonly string[],
   { atWordStart = false, drop }: { atWordStart?: boolean; drop?: RegExp } = {},
 ): TextSpan[] {
-  const { folded, origins } = foldTracked(text, drop);
+  return findFolded(foldTracked(text, drop), words, atWordStart);
+}
+
+/** `findWords` in a text folded once for many searches. */
+export function findFolded(
+  { text, folded, origins }: FoldedText,
+  words: readonly string[],
+  atWordStart = false,
+): TextSpan[] {
   const found: [number, number][] = [];
   for (const word of words) {
     if (word === '') continue;

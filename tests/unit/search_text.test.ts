@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findNames } from '../../src/components/name_search';
+import { findNames, nameSearch } from '../../src/components/name_search';
 import { NameItem } from '../../src/model/name_item';
 import { findWords, foldForSearch, searchWords } from '../../src/platform/search_text';
 import names from '../../content/names.json';
@@ -63,13 +63,15 @@ describe('findWords', () => {
 });
 
 describe('findNames', () => {
-  const items = names.map((name, index) =>
-    NameItem.fromMap({
-      _id: index + 1,
-      name_arabic: name.arabic,
-      name_transcription: name.transcription,
-      name_translation: name.translation,
-    }),
+  const items = nameSearch(
+    names.map((name, index) =>
+      NameItem.fromMap({
+        _id: index + 1,
+        name_arabic: name.arabic,
+        name_transcription: name.transcription,
+        name_translation: name.translation,
+      }),
+    ),
   );
   const transcriptions = (typed: string) =>
     findNames(items, typed).map((found) => found.item.nameTranscription);
