@@ -33,6 +33,8 @@ export interface Chapter {
   body: string;
   /** Inner HTML of each paragraph of the body. */
   paragraphs: string[];
+  /** The body's text, without its tags, for the search index. */
+  text: string;
 }
 
 export interface Tafsir extends Chapter {
@@ -58,7 +60,7 @@ export function validateContent(contentDir: string, audioDir: string): Content {
   const names = readNames(path.join(contentDir, 'names.json'), audioDir);
   const tafsirs = readChapters(path.join(contentDir, 'tafsirs'), TAFSIR_COUNT, TAFSIR_WORDS, true);
   const summaries = readChapters(path.join(contentDir, 'summary'), SUMMARY_COUNT, SUMMARY_WORDS, false).map(
-    ({ title, body, paragraphs }): Chapter => ({ title, body, paragraphs }),
+    ({ title, body, paragraphs, text }): Chapter => ({ title, body, paragraphs, text }),
   );
   const arabic = readBank(path.join(contentDir, 'banks', 'arabic.json'), FIXED_ARABIC_ENTRIES);
   const russian = readBank(path.join(contentDir, 'banks', 'russian.json'), FIXED_RUSSIAN_ENTRIES);
@@ -216,7 +218,7 @@ function readChapters(dir: string, count: number, words: WordRange, withVerses: 
 }
 
 function readChapter(file: string, words: WordRange, withVerses: boolean): Tafsir {
-  const { header, body, paragraphs, wordCount } = parseChapterFile(readFileSync(file, 'utf8'));
+  const { header, body, paragraphs, text, wordCount } = parseChapterFile(readFileSync(file, 'utf8'));
   const keys = withVerses ? ['title', 'verses'] : ['title'];
   for (const [key, { line }] of header) {
     if (!keys.includes(key))
@@ -238,6 +240,7 @@ function readChapter(file: string, words: WordRange, withVerses: boolean): Tafsi
     title: title.value,
     body,
     paragraphs,
+    text: text.trim(),
     verses: verses ? readVerses(verses.value, verses.line) : [],
   };
 }

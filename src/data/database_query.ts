@@ -1,4 +1,5 @@
 import { AyahItem } from '../model/ayah_item';
+import { ChapterHit } from '../model/chapter_hit';
 import { ContentItem } from '../model/content_item';
 import { NameItem } from '../model/name_item';
 import { QuizItem } from '../model/quiz_item';
@@ -70,6 +71,11 @@ export class DatabaseQuery {
 
   async getRussianQuizNames(): Promise<QuizItem[]> {
     return this._read('russian quiz', (db) => db.readQuiz('russian'), QuizItem.fromMap);
+  }
+
+  /** The explanation and summary chapters in which every word typed begins a word. */
+  async searchChapters(typed: string): Promise<ChapterHit[]> {
+    return this._read(`search ${typed}`, (db) => db.searchChapters(typed), ChapterHit.fromMap);
   }
 
   async changeArabicAnswerState(answerState: number, id: number): Promise<void> {

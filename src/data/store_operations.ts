@@ -3,6 +3,7 @@
 // one in memory.
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { Row } from '../model/row';
+import { chapterSearchMatch, chapterSearchSql } from './chapter_search';
 
 /** Which quiz: Arabic names to Russian meanings, or the other way. */
 export type QuizDirection = 'arabic' | 'russian';
@@ -55,6 +56,17 @@ export function storeOperations(connection: () => Database) {
       ),
     resetAnswers: (direction: QuizDirection): void =>
       execute(`UPDATE ${quizTables[direction]} SET answer_state = NULL`),
+    /** The chapters that what is typed finds, best first; none is an answer, not a failure. */
+    searchChapters: (typed: string): Row[] => {
+      const match = chapterSearchMatch(typed);
+      if (match === undefined) return [];
+      return connection().exec({
+        sql: chapterSearchSql,
+        bind: [match],
+        rowMode: 'object',
+        returnValue: 'resultRows',
+      }) as Row[];
+    },
   };
 }
 

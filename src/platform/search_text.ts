@@ -116,3 +116,57 @@ function mergeSpans(spans: [number, number][]): TextSpan[] {
   }
   return merged;
 }
+
+/** A short stretch of a text, with the spans that fall in it. */
+export interface Snippet {
+  readonly text: string;
+  readonly spans: readonly TextSpan[];
+}
+
+/** How much of a text a snippet shows before its first match, and in all. */
+const snippetLead = 40;
+const snippetLength = 160;
+
+/**
+ * The stretch of `text` around the first of `spans` (its start when there is
+ * none), cut between words, an ellipsis where it was cut, white space run together.
+ */
+export function snippetOf(text: string, spans: readonly TextSpan[]): Snippet {
+  const first = spans[0]?.[0] ?? 0;
+  let start = Math.max(0, first - snippetLead);
+  let end = Math.min(text.length, start + snippetLength);
+  if (start > 0) start = wordStartAfter(text, start, first);
+  if (end < text.length) end = wordEndBefore(text, end, spans[0]?.[1] ?? 0);
+  const lead = start > 0 ? '…' : '';
+  const shown = lead + text.slice(start, end) + (end < text.length ? '…' : '');
+  const shift = lead.length - start;
+  const inside = spans
+    .filter(([from, to]) => from >= start && to <= end)
+    .map(([from, to]): TextSpan => [from + shift, to + shift]);
+  return collapseSpaces({ text: shown, spans: inside });
+}
+
+/** The first word start at or after `at`, but never past `limit`. */
+function wordStartAfter(text: string, at: number, limit: number): number {
+  const space = text.slice(at, limit).search(/\s/);
+  return space < 0 ? at : at + space + 1;
+}
+
+/** The last word end at or before `at`, but never before `limit`. */
+function wordEndBefore(text: string, at: number, limit: number): number {
+  const space = text.slice(limit, at).search(/\s\S*$/);
+  return space < 0 ? at : limit + space;
+}
+
+/** Runs of white space as one space, the spans kept on their characters. */
+function collapseSpaces({ text, spans }: Snippet): Snippet {
+  let collapsed = '';
+  const newIndex: number[] = [];
+  for (let i = 0; i < text.length; i++) {
+    newIndex.push(collapsed.length);
+    if (/\s/.test(text[i]) && /\s/.test(text[i - 1] ?? '')) continue;
+    collapsed += /\s/.test(text[i]) ? ' ' : text[i];
+  }
+  newIndex.push(collapsed.length);
+  return { text: collapsed, spans: spans.map(([from, to]): TextSpan => [newIndex[from], newIndex[to]]) };
+}

@@ -95,13 +95,14 @@ test('"Викторина" opens the quiz over everything; back shows the drawer
 });
 
 const entries = [
+  ['Поиск', '/search'],
   ['Краткое изложение', '/contents'],
   ['Имена', '/names'],
   ['Разъяснение имён', '/tafsirs'],
   ['Викторина', '/quiz'],
   ['Карточки', '/cards'],
 ];
-test('the five entries, in order, each open their section without an argument', async ({ page }) => {
+test('the entries, in order, each open their section without an argument', async ({ page }) => {
   await openDrawer(page);
   expect(await menu(page).getByRole('button').allInnerTexts()).toEqual([
     '',
