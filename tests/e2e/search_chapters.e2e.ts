@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { fixtureDatabase } from '../unit/support/fixture_database';
+import { serveDatabase } from './support/home';
 
 async function openSearch(page: Page): Promise<void> {
   await page.goto('./');
@@ -82,5 +84,18 @@ test.describe('the search in the chapters', () => {
     await page.goBack();
     await expect(page.getByRole('navigation', { name: 'Разделы' })).toBeVisible();
     await expect(searchBox(page)).toHaveCount(0);
+  });
+});
+
+test.describe('a copy of the database made before the app could search', () => {
+  // The database is served by the test; the app's offline cache must not answer instead.
+  test.use({ serviceWorkers: 'block' });
+
+  test('says the search failed rather than that nothing was found', async ({ page, context }) => {
+    await serveDatabase(context, await fixtureDatabase());
+    await openSearch(page);
+    await searchBox(page).fill('Истина');
+    await expect(page.getByRole('status')).toHaveText('Не удалось выполнить поиск.');
+    await expect(page.getByText('Ничего не найдено')).toHaveCount(0);
   });
 });

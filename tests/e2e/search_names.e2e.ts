@@ -72,6 +72,15 @@ test.describe('the search in the names list', () => {
     await expect(searchBox(page)).toHaveCount(0);
   });
 
+  test('Escape, like Back, empties the search first, then leaves the page', async ({ page }) => {
+    await searchBox(page).fill('рахим');
+    await searchBox(page).press('Escape');
+    await expect(searchBox(page)).toHaveValue('');
+    await expect(nameCard(page, 1)).toBeVisible();
+    await searchBox(page).press('Escape');
+    await expect(page.getByRole('navigation', { name: 'Разделы' })).toBeVisible();
+  });
+
   test('a found name keeps its number, and plays its own recitation', async ({ page }) => {
     const id = idOf('Ар-Рахим');
     await searchBox(page).fill('милосерд');
