@@ -31,9 +31,7 @@ function foldChar(char: string): string {
  * as ي. Hyphens and spaces are kept: they part words.
  */
 export function foldForSearch(text: string): string {
-  let folded = '';
-  for (const char of text) folded += foldChar(char);
-  return folded;
+  return foldTracked(text).folded;
 }
 
 /** A text as searches compare it, and, for each of its characters, where in the text it came from. */
