@@ -43,7 +43,15 @@ declare global {
 
 /** States of a screen that the probe can wait for. */
 export type ScreenState =
-  'homeStructure' | 'home' | 'names' | 'cards' | 'chapter' | 'quizMode' | 'question' | 'outcome';
+  | 'homeStructure'
+  | 'home'
+  | 'names'
+  | 'namesFound'
+  | 'cards'
+  | 'chapter'
+  | 'quizMode'
+  | 'question'
+  | 'outcome';
 
 export interface FrameSeen {
   /** Page time of the frame. */
@@ -72,6 +80,10 @@ export interface ProbeHooks {
   expectAfterTouch(state: ScreenState, timeoutMs: number): void;
   /** What the armed watch saw. */
   touchOutcome(): Promise<TouchSeen>;
+  /** Arms a watch for `state` that starts as the next text is typed into a field (frames count from there). */
+  expectAfterTyping(state: ScreenState, timeoutMs: number): void;
+  /** What the armed watch saw; its `touchStart` is when the text went in. */
+  typingOutcome(): Promise<TouchSeen>;
   /** Watches for `state` from the first frame after the app defines its root element (call it from an init script). */
   watchFromStart(state: ScreenState, timeoutMs: number): void;
   fromStart(state: ScreenState): Promise<FrameSeen>;

@@ -58,6 +58,18 @@ addEventListener(
   { capture: true },
 );
 
+// The same for the last text typed into a field, and who waits for it.
+let typedAt = NaN;
+const typingWaiters: (() => void)[] = [];
+addEventListener(
+  'beforeinput',
+  (event) => {
+    typedAt = event.timeStamp;
+    for (const waiter of typingWaiters.splice(0)) waiter();
+  },
+  { capture: true },
+);
+
 /** Every element matching `selector` under `root` and in its shadow trees. */
 function deepQueryAll(root: ParentNode, selector: string): Element[] {
   const found = [...root.querySelectorAll(selector)];
@@ -134,6 +146,13 @@ const checks: Record<ScreenState, () => boolean> = {
     const page = topPage('names-page');
     return page !== undefined && drawnLists(page) >= 1;
   },
+  // The list shows what a search found: each of its drawn cards has a match marked.
+  namesFound: () => {
+    const page = topPage('names-page');
+    const list = page && inShadow(page, 'scroll-list')[0]?.shadowRoot;
+    const cards = [...(list?.querySelectorAll('[data-index]') ?? [])];
+    return cards.length > 0 && cards.every((card) => card.querySelector('mark'));
+  },
   chapter: () => {
     const page = topPage('content-page') ?? topPage('tafsirs-page');
     return page !== undefined && hasText(page, 20);
@@ -180,6 +199,17 @@ function expectAfterTouch(state: ScreenState, timeoutMs: number): void {
     .then(() => nextFrameWith(state, timeoutMs))
     .then((seen) => ({ ...seen, touchStart }));
   touchOutcome.catch(() => undefined);
+}
+
+let typingOutcome: Promise<TouchSeen> = Promise.reject(new Error('Nothing was armed'));
+typingOutcome.catch(() => undefined);
+
+/** Waits for the next text typed, then for the first frame in which `state` holds. */
+function expectAfterTyping(state: ScreenState, timeoutMs: number): void {
+  typingOutcome = new Promise<void>((typed) => typingWaiters.push(typed))
+    .then(() => nextFrameWith(state, timeoutMs))
+    .then((seen) => ({ ...seen, touchStart: typedAt }));
+  typingOutcome.catch(() => undefined);
 }
 
 // Watches that started with the page, before any of its own scripts ran.
@@ -237,6 +267,8 @@ const hooks: ProbeHooks = {
   nextFrameWith,
   expectAfterTouch,
   touchOutcome: () => touchOutcome,
+  expectAfterTyping,
+  typingOutcome: () => typingOutcome,
   watchFromStart: (state, timeoutMs) => {
     const watch = appDefined(timeoutMs).then(() => nextFrameWith(state, timeoutMs));
     watch.catch(() => undefined);

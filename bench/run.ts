@@ -13,6 +13,7 @@ import { measureRoundTrips } from './round_trips';
 import { freePort, serve, slow4g } from './servers';
 import { measureStarts } from './start_times';
 import { measureCardTaps, measureQuizAnswer } from './taps';
+import { measureNamesSearch } from './typing';
 
 const runs = 5;
 // Starts swing most with the machine: their medians take more runs.
@@ -29,6 +30,7 @@ const scenarios = [
   'quiz-answer',
   'footprint',
   'round-trips',
+  'names-search',
 ] as const;
 type Scenario = (typeof scenarios)[number];
 
@@ -76,6 +78,7 @@ async function main(): Promise<void> {
     await step('card-taps', () => measureCardTaps(browser, probe, app, runs));
     await step('flings', () => measureFlings(browser, probe, app, runs));
     await step('quiz-answer', () => measureQuizAnswer(browser, probe, app, runs));
+    await step('names-search', () => measureNamesSearch(browser, probe, app, runs));
     await step('footprint', () => measureFootprint(browser, probe, { app, floor }, appDir, runs));
     await step('round-trips', () => measureRoundTrips(browser, probe, floor, runs));
   } finally {

@@ -1,11 +1,13 @@
 // `npm run content`: validates content/ and builds the database the app ships,
 // public/assets/databases/lumora.db. The same sources always give the same
 // bytes, and an unchanged source set is not built again.
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contentVersionKey, schemaSteps, schemaVersion } from '../src/data/schema_migrations';
+import { foldForSearch } from '../src/platform/search_text';
+import { chapterSearchTable } from '../src/data/chapter_search';
 import { inputsDigest, isUpToDate, stampFileOf, stampText } from './content_stamp';
 import { ContentError, validateContent, type BankEntry, type Content } from './validate_content';
 
@@ -132,6 +134,33 @@ function tablesOf(content: Content): Table[] {
 }
 
 /**
+ * The full-text index of every explanation and summary chapter, its title and
+ * text folded as searches fold what is typed. It keeps only the chapter each
+ * row stands for: results are shown from the chapters' own rows.
+ */
+function createSearchIndex(db: Database, content: Content): void {
+  db.exec(
+    `CREATE VIRTUAL TABLE ${chapterSearchTable} USING fts5(` +
+      `kind UNINDEXED, chapter UNINDEXED, title, body, content='', contentless_unindexed=1)`,
+  );
+  const insert = db.prepare(
+    `INSERT INTO ${chapterSearchTable} (kind, chapter, title, body) VALUES (?, ?, ?, ?)`,
+  );
+  const chapters = [
+    ...content.tafsirs.map((chapter, index) => ({ kind: 'tafsir', id: index + 1, chapter })),
+    ...content.summaries.map((chapter, index) => ({ kind: 'content', id: index + 1, chapter })),
+  ];
+  try {
+    for (const { kind, id, chapter } of chapters)
+      insert.bind([kind, id, foldForSearch(chapter.title), foldForSearch(chapter.text)]).stepReset();
+  } finally {
+    insert.finalize();
+  }
+  // Merged into one segment: the index is only ever read.
+  db.exec(`INSERT INTO ${chapterSearchTable} (${chapterSearchTable}) VALUES ('optimize')`);
+}
+
+/**
  * The database file's bytes for validated content, `contentVersion` naming
  * it. Version 1's tables are made and the schema's steps run on them, as on
  * a copy an older version made; then the rows go in.
@@ -164,6 +193,7 @@ export async function buildDatabase(content: Content, contentVersion: string): P
       sql: 'INSERT INTO Table_of_meta (key, value) VALUES (?, ?)',
       bind: [contentVersionKey, contentVersion],
     });
+    createSearchIndex(db, content);
     db.exec('COMMIT');
     db.exec(`PRAGMA user_version = ${schemaVersion}`);
     // An in-memory database exports with the rollback-journal header (the

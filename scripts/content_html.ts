@@ -20,6 +20,8 @@ export interface ChapterFile {
   body: string;
   /** Inner HTML of each top-level paragraph, in order. */
   paragraphs: string[];
+  /** The body's text, tags left out and entities decoded; a space after each paragraph. */
+  text: string;
   /** Words of the body's text: runs between white space holding a letter or digit. */
   wordCount: number;
 }
@@ -69,7 +71,7 @@ interface OpenTag {
   textStart: number;
 }
 
-function scanBody(body: string, firstLine: number): Pick<ChapterFile, 'paragraphs' | 'wordCount'> {
+function scanBody(body: string, firstLine: number): Pick<ChapterFile, 'paragraphs' | 'wordCount' | 'text'> {
   const paragraphs: string[] = [];
   const open: OpenTag[] = [];
   let text = '';
@@ -123,7 +125,7 @@ function scanBody(body: string, firstLine: number): Pick<ChapterFile, 'paragraph
   if (paragraphs.length === 0) throw new ChapterFileError(firstLine, 'the body has no paragraph');
 
   const wordCount = text.split(/\s+/).filter((word) => /[\p{L}\p{N}]/u.test(word)).length;
-  return { paragraphs, wordCount };
+  return { paragraphs, wordCount, text };
 }
 
 function readTag(

@@ -45,6 +45,8 @@ export interface Chapter {
   body: string;
   /** Inner HTML of each paragraph of the body. */
   paragraphs: string[];
+  /** The body's text, without its tags, for the search index. */
+  text: string;
 }
 
 export interface Tafsir extends Chapter {
@@ -83,7 +85,7 @@ export function validateContent(contentDir: string, audioDir: string): Content {
     SUMMARY_WORDS,
     false,
     chapterRules,
-  ).map(({ title, body, paragraphs }): Chapter => ({ title, body, paragraphs }));
+  ).map(({ title, body, paragraphs, text }): Chapter => ({ title, body, paragraphs, text }));
   const arabic = readBank(path.join(contentDir, 'banks', 'arabic.json'), FIXED_ARABIC_ENTRIES);
   const russian = readBank(path.join(contentDir, 'banks', 'russian.json'), FIXED_RUSSIAN_ENTRIES);
   checkBanks(arabic, russian, names);
@@ -323,7 +325,7 @@ function readChapters(
 
 function readChapter(file: string, words: WordRange, withVerses: boolean, rules: ChapterRules): Tafsir {
   const source = readFileSync(file, 'utf8');
-  const { header, body, paragraphs, wordCount } = parseChapterFile(source);
+  const { header, body, paragraphs, text, wordCount } = parseChapterFile(source);
   checkWording(source, rules);
   const keys = withVerses ? ['title', 'verses'] : ['title'];
   for (const [key, { line }] of header) {
@@ -353,6 +355,7 @@ function readChapter(file: string, words: WordRange, withVerses: boolean, rules:
     title: title.value,
     body: shown,
     paragraphs,
+    text: text.trim(),
     verses: verses ? readVerses(verses.value, verses.line, rules.suraNames) : [],
   };
 }

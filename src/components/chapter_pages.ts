@@ -6,6 +6,8 @@ import { htmlToPlainText } from '../platform/html_text';
 import '../platform/html_view';
 import type { HtmlStyleRule } from '../platform/html_view';
 import { icon, mdiShareVariant } from '../platform/icons';
+import { findWords, searchWords } from '../platform/search_text';
+import { clearHighlight, highlightText } from '../platform/text_highlight';
 import { PageController } from '../platform/page_view';
 import '../platform/page_view';
 import { shareText } from '../platform/share_sheet';
@@ -183,7 +185,16 @@ const chapterStyles = css`
   .share:focus-visible {
     outline: 2px solid var(--share-color);
   }
+  ::highlight(search-match) {
+    background-color: #ffe082;
+  }
 `;
+
+/** The highlight of what a search found in the chapter it opened. */
+const searchMatch = 'search-match';
+
+/** How far down the chapter the first match comes to rest: a third of the way. */
+const matchPlace = 1 / 3;
 
 /** All chapter text at size 20; text in `small` at 14 in grey (the later rule wins). */
 const chapterTextRules: readonly HtmlStyleRule[] = [
@@ -212,12 +223,18 @@ export abstract class ChapterPage extends LitElement {
     databaseQuery: { attribute: false },
     chapterId: { type: Number },
     currentPage: { type: Number },
+    find: { attribute: false },
   };
 
   declare databaseQuery: DatabaseQuery;
   declare chapterId: number;
   /** The page shown, this one or a neighbour; each change builds this page again. */
   declare currentPage: number;
+  /** What a search typed, when it opened this chapter: the chapter scrolls to its first match. */
+  declare find: string | undefined;
+
+  /** Whether the match of `find` is shown: it is looked for as the sections come in, until found. */
+  private _foundShown = false;
 
   static override styles: CSSResultGroup = chapterStyles;
 
@@ -235,6 +252,44 @@ export abstract class ChapterPage extends LitElement {
 
   protected override willUpdate(changed: PropertyValues<this>): void {
     if (changed.has('chapterId') || changed.has('currentPage')) this._readChapter(this.chapterId);
+    if (changed.has('find')) this._foundShown = false;
+  }
+
+  protected override updated(): void {
+    if (this.find && !this._foundShown) void this._showFound(this.find);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    if (this._foundShown) clearHighlight(searchMatch);
+  }
+
+  /** Marks every match of `find` once the texts are drawn, and scrolls the first into view. */
+  private async _showFound(find: string): Promise<void> {
+    const views = [...this.renderRoot.querySelectorAll('html-view')];
+    await Promise.all(views.map((view) => view.updateComplete));
+    if (this._foundShown || find !== this.find) return;
+    const words = searchWords(find);
+    const first = highlightText(
+      this.renderRoot,
+      (text) => findWords(text, words, { atWordStart: true }),
+      searchMatch,
+    );
+    const scroller = this.renderRoot.querySelector('.chapter');
+    if (!first || !scroller) return;
+    this._foundShown = true;
+    const place = (): void => {
+      const offset = first.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      scroller.scrollTop += offset - scroller.clientHeight * matchPlace;
+    };
+    if (scroller.clientHeight > 0) return place();
+    // A page still waiting to come in is not laid out yet: the match is placed once it is.
+    const laidOut = new ResizeObserver(() => {
+      if (scroller.clientHeight === 0) return;
+      laidOut.disconnect();
+      place();
+    });
+    laidOut.observe(scroller);
   }
 
   private _shareChapter(): void {

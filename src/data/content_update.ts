@@ -8,6 +8,7 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { incompleteReason } from './database_file';
 import { contentVersionOf, droppedAnswersKey, metaValue, migrate, schemaVersion } from './schema_migrations';
+import { chapterSearchTable } from './chapter_search';
 import { quizTables, type QuizDirection } from './store_operations';
 
 /** One named file of the pool. */
@@ -42,6 +43,13 @@ const contentTables = new Set([
   'Table_of_meta',
   ...Object.values(quizTables),
 ]);
+
+/** Whether `table` is the content build's: one of its tables, or the search index and the tables that hold it. */
+function isContent(table: string): boolean {
+  return (
+    contentTables.has(table) || table === chapterSearchTable || table.startsWith(`${chapterSearchTable}_`)
+  );
+}
 
 /** A quiz table's answer columns: kept by question while its right answer stays. */
 const answerColumns = ['answer_state', 'chosen_answer'];
@@ -172,7 +180,7 @@ function carryState(db: Database): void {
   db.transaction(() => {
     const shippedTables = new Set(tableNames(db, shipped));
     for (const table of tableNames(db, 'main')) {
-      if (contentTables.has(table)) continue;
+      if (isContent(table)) continue;
       if (!shippedTables.has(table)) {
         const sql = String(db.selectValue('SELECT sql FROM main.sqlite_master WHERE name = ?', [table]));
         db.exec(sql.replace(/^CREATE TABLE\s+/i, `CREATE TABLE ${shipped}.`));

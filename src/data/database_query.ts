@@ -1,5 +1,6 @@
 import { AyahItem } from '../model/ayah_item';
 import { cardScheduleFromRow, type CardScheduleItem } from '../model/card_schedule_item';
+import { ChapterHit } from '../model/chapter_hit';
 import { ContentItem } from '../model/content_item';
 import { NameItem } from '../model/name_item';
 import { QuizItem } from '../model/quiz_item';
@@ -85,6 +86,11 @@ export class DatabaseQuery {
   /** The content version of the copy (a hex digest of its sources); undefined for a copy an update has not reached. */
   async getContentVersion(): Promise<string | undefined> {
     return this._databaseHelper.whenOpen((db) => db.readContentVersion());
+  }
+
+  /** The explanation and summary chapters in which every word typed begins a word. */
+  async searchChapters(typed: string): Promise<ChapterHit[]> {
+    return this._read(`search ${typed}`, (db) => db.searchChapters(typed), ChapterHit.fromMap);
   }
 
   /** The quizzes whose answers a content update dropped, until their stored progress follows. */

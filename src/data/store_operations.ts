@@ -5,6 +5,7 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 import { cardScheduleColumns, type CardScheduleItem } from '../model/card_schedule_item';
 import type { Row } from '../model/row';
 import { contentVersionOf, droppedAnswersKey, metaValue } from './schema_migrations';
+import { chapterSearchMatch, chapterSearchSql } from './chapter_search';
 
 /** Which quiz: Arabic names to Russian meanings, or the other way. */
 export type QuizDirection = 'arabic' | 'russian';
@@ -77,6 +78,17 @@ export function storeOperations(connection: () => Database) {
         sql: saveScheduleSql,
         bind: Object.keys(cardScheduleColumns).map((field) => item[field as keyof CardScheduleItem]),
       }),
+    /** The chapters that what is typed finds, best first; none is an answer, not a failure. */
+    searchChapters: (typed: string): Row[] => {
+      const match = chapterSearchMatch(typed);
+      if (match === undefined) return [];
+      return connection().exec({
+        sql: chapterSearchSql,
+        bind: [match],
+        rowMode: 'object',
+        returnValue: 'resultRows',
+      }) as Row[];
+    },
   };
 }
 

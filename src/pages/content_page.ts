@@ -15,11 +15,12 @@ export class ContentPage extends ReadingPage {
       dotColor: '#ff9800',
       chapterCount: SUMMARY_COUNT,
       argumentType: ListContentArguments,
-      buildChapter: (databaseQuery, id, currentPage) =>
+      buildChapter: (databaseQuery, id, currentPage, find) =>
         html`<content-chapter
           .databaseQuery=${databaseQuery}
           .chapterId=${id}
           .currentPage=${currentPage}
+          .find=${find}
         ></content-chapter>`,
       readChapter: readContentChapter,
     });

@@ -7,6 +7,7 @@ import {
   nameListStyles,
   synthesisedRecordingsNote,
 } from '../components/name_list';
+import { findNames, nameSearch, type FoundName, type NameSearch } from '../components/name_search';
 import { nameLinesStyles } from '../components/name_lines_styles';
 import { DatabaseQuery } from '../data/database_query';
 import type { NameItem } from '../model/name_item';
@@ -15,13 +16,15 @@ import { writeAppFile } from '../platform/app_files';
 import { captureJpeg } from '../platform/capture';
 import { copyText } from '../platform/clipboard';
 import { FutureController, progressIndicator } from '../platform/future_view';
+import { highlightStyles, highlightedText } from '../platform/highlighted_text';
 import { icon, mdiContentCopy, mdiImage, mdiRepeat, mdiShareVariant } from '../platform/icons';
-import type { PageRoute } from '../platform/navigator';
+import { appNavigator, type PageRoute } from '../platform/navigator';
 import '../platform/play_button';
 import '../platform/scroll_list';
+import '../platform/search_field';
 import type { ScrollList } from '../platform/scroll_list';
 import { shareAppFile, shareText } from '../platform/share_sheet';
-import { iconButtonStyles } from '../platform/shared_styles';
+import { iconButtonStyles, visuallyHiddenStyles } from '../platform/shared_styles';
 import { randomIndex } from '../platform/shuffle';
 import { showFailure, showSnack } from '../platform/snack_messenger';
 import { pageOf } from '../router/page_registry';
@@ -42,7 +45,11 @@ function nameAudioUrl(id: number | undefined): string {
 
 /** All the names in one list, each with its recitation, copy, share and share as a picture. */
 export class NamesPage extends LitElement {
+  static override properties = { _typed: { state: true } };
+
   route?: PageRoute;
+  /** What is typed into the search field. */
+  declare private _typed: string;
 
   private readonly _random = Math.random;
   private readonly _databaseQuery = new DatabaseQuery();
@@ -51,6 +58,17 @@ export class NamesPage extends LitElement {
   private _startTimer: ReturnType<typeof setTimeout> | undefined;
   // The position the start scroll still has to reach once the list is there.
   private _startIndex: number | undefined;
+  /** The names made ready for searching, once per list read. */
+  private _search: NameSearch | undefined;
+  /** What the search finds, worked out again when the names or the search change. */
+  private _found: { search: NameSearch; typed: string; found: FoundName[] } | undefined;
+  /** While a search is typed, Back empties it before it leaves the page. */
+  private _removeBackHandler: (() => void) | undefined;
+
+  constructor() {
+    super();
+    this._typed = '';
+  }
 
   static override styles = [
     nameListStyles,
@@ -58,16 +76,30 @@ export class NamesPage extends LitElement {
       app-bar {
         --app-bar-background: linear-gradient(to right, #d32f2f, #e57373);
       }
-      .list {
+      .names {
+        flex: 1;
+        min-height: 0;
+        display: flex;
+        flex-direction: column;
         background: linear-gradient(to right, #ffebee, #ffffff);
       }
+      search-field {
+        --search-accent: #d32f2f;
+      }
+      .nothing-found {
+        margin: 32px 16px;
+        font-size: 18px;
+        text-align: center;
+      }
     `,
+    visuallyHiddenStyles,
   ];
 
   /** Styles of the cards, which the list draws inside itself. */
   static readonly cardStyles = [
     iconButtonStyles,
     nameLinesStyles,
+    highlightStyles,
     css`
       .entry {
         padding: 6px 12px;
@@ -129,7 +161,8 @@ export class NamesPage extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     // A restart opens the list at the name the reader had reached.
-    if (this.route) this.route.position = () => (this._list ? this._list.firstIndexInView + 1 : undefined);
+    if (this.route)
+      this.route.position = () => this._shownNames()[this._list?.firstIndexInView ?? -1]?.item.id;
     this._startTimer = setTimeout(() => this._startPosition(), startDelayMs);
     this._names.run(() => this._databaseQuery.getAllNames());
   }
@@ -137,6 +170,32 @@ export class NamesPage extends LitElement {
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     clearTimeout(this._startTimer);
+    this._removeBackHandler?.();
+    this._removeBackHandler = undefined;
+  }
+
+  /** The names on show: those the search finds, or all of them. */
+  private _shownNames(): readonly FoundName[] {
+    const names = this._names.value;
+    if (!names) return [];
+    if (this._search?.names !== names) this._search = nameSearch(names);
+    const { _search: search, _typed: typed } = this;
+    if (this._found?.search !== search || this._found.typed !== typed)
+      this._found = { search, typed, found: findNames(search, typed) };
+    return this._found.found;
+  }
+
+  private _searchFor(typed: string): void {
+    if (typed === this._typed) return;
+    this._typed = typed;
+    if (typed === '') {
+      this._removeBackHandler?.();
+      this._removeBackHandler = undefined;
+    } else {
+      this._removeBackHandler ??= appNavigator.addBackHandler(this, () => this._searchFor(''));
+    }
+    // Each new search shows its names from the first.
+    this._list?.jumpToIndex(0);
   }
 
   protected override willUpdate(changed: PropertyValues<this>): void {
@@ -170,7 +229,7 @@ export class NamesPage extends LitElement {
   }
 
   private _scrollToRandom(): void {
-    const count = this._names.value?.length;
+    const count = this._shownNames().length;
     if (count) void this._scrollToIndex(randomIndex(count, this._random));
   }
 
@@ -211,26 +270,47 @@ export class NamesPage extends LitElement {
   }
 
   private _buildFutureList(): TemplateResult {
-    const names = this._names.value;
-    return names ? this._buildListNames(names) : progressIndicator();
+    return this._names.value ? this._buildSearchAndList(this._shownNames()) : progressIndicator();
   }
 
-  private _buildListNames(list: NameItem[]): TemplateResult {
+  private _buildSearchAndList(found: readonly FoundName[]): TemplateResult {
+    return html`<div class="names">
+      <search-field
+        label="Поиск по именам"
+        .value=${this._typed}
+        @search-input=${(event: CustomEvent<string>) => this._searchFor(event.detail)}
+      ></search-field>
+      ${this._buildSearchOutcome(found.length)} ${found.length === 0 ? '' : this._buildListNames(found)}
+    </div>`;
+  }
+
+  /** While a search is typed: «Ничего не найдено», or how many it found for a screen reader. */
+  private _buildSearchOutcome(count: number): TemplateResult | string {
+    if (this._typed === '') return '';
+    return count === 0
+      ? html`<p class="nothing-found" role="status">Ничего не найдено</p>`
+      : html`<p class="visually-hidden" role="status">Найдено имён: ${count}</p>`;
+  }
+
+  private _buildListNames(list: readonly FoundName[]): TemplateResult {
     return html`<scroll-list
       class="list"
       .count=${list.length}
       .itemStyles=${NamesPage.cardStyles}
-      .renderItem=${(index: number) => this._buildNameItem(list[index], index)}
+      .renderItem=${(index: number) => this._buildNameItem(list[index])}
     ></scroll-list>`;
   }
 
-  private _buildNameItem(item: NameItem, index: number): TemplateResult {
+  private _buildNameItem(found: FoundName): TemplateResult {
+    const item = found.item;
+    // The number and the recitation are the name's own, whatever the search leaves on show.
+    const index = (item.id ?? 0) - 1;
     return html`<div class="entry">
       <article class="card" aria-label=${`${index + 1}. ${item.nameTranscription ?? ''}`}>
         <span class="badge" aria-hidden="true">${index + 1}</span>
-        <div class="arabic" lang="ar" dir="rtl">${item.nameArabic}</div>
-        <div class="transcription">${item.nameTranscription}</div>
-        <div class="translation">${item.nameTranslation}</div>
+        <div class="arabic" lang="ar" dir="rtl">${highlightedText(item.nameArabic ?? '', found.arabic)}</div>
+        <div class="transcription">${highlightedText(item.nameTranscription ?? '', found.transcription)}</div>
+        <div class="translation">${highlightedText(item.nameTranslation ?? '', found.translation)}</div>
         <hr class="divider" />
         <div class="actions">
           <play-button .player=${this._recitations.player} .index=${index}></play-button>

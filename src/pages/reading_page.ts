@@ -18,10 +18,21 @@ export interface ReadingSettings {
   /** The colour of the current chapter's dot. */
   readonly dotColor: string;
   readonly chapterCount: number;
-  /** The route argument's type; its `id` is the chapter the page opens at. */
-  readonly argumentType: new (...args: never[]) => { readonly id?: number };
-  /** Builds chapter `id` while the page of chapter `currentPage + 1` is shown. */
-  readonly buildChapter: (databaseQuery: DatabaseQuery, id: number, currentPage: number) => TemplateResult;
+  /**
+   * The route argument's type; its `id` is the chapter the page opens at, its
+   * `find` what a search found there.
+   */
+  readonly argumentType: new (...args: never[]) => { readonly id?: number; readonly find?: string };
+  /**
+   * Builds chapter `id` while the page of chapter `currentPage + 1` is shown,
+   * opening at the first match of `find` if given.
+   */
+  readonly buildChapter: (
+    databaseQuery: DatabaseQuery,
+    id: number,
+    currentPage: number,
+    find: string | undefined,
+  ) => TemplateResult;
   /** Reads what chapter `id` shows, for its view to take. */
   readonly readChapter: (databaseQuery: DatabaseQuery, id: number) => Promise<unknown>;
 }
@@ -54,11 +65,18 @@ export abstract class ReadingPage extends LitElement {
   private _openBook(): ChapterBook {
     const settings = this._settings;
     const args = routeArgument(this, settings.argumentType);
+    const startPage = (args?.id ?? 1) - 1;
     return {
       count: settings.chapterCount,
-      startPage: (args?.id ?? 1) - 1,
+      startPage,
       color: settings.dotColor,
-      renderChapter: (page, currentPage) => settings.buildChapter(this._databaseQuery, page + 1, currentPage),
+      renderChapter: (page, currentPage) =>
+        settings.buildChapter(
+          this._databaseQuery,
+          page + 1,
+          currentPage,
+          page === startPage ? args?.find : undefined,
+        ),
       readChapter: (page) => settings.readChapter(this._readAhead, page + 1),
     };
   }

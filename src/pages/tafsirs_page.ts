@@ -15,11 +15,12 @@ export class TafsirsPage extends ReadingPage {
       dotColor: '#4caf50',
       chapterCount: TAFSIR_COUNT,
       argumentType: ListTafsirArguments,
-      buildChapter: (databaseQuery, id, currentPage) =>
+      buildChapter: (databaseQuery, id, currentPage, find) =>
         html`<tafsir-chapter
           .databaseQuery=${databaseQuery}
           .chapterId=${id}
           .currentPage=${currentPage}
+          .find=${find}
         ></tafsir-chapter>`,
       readChapter: (databaseQuery, id) => Promise.all(Object.values(readTafsirChapter(databaseQuery, id))),
     });

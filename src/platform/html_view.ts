@@ -187,6 +187,10 @@ export class HtmlView extends LitElement {
       -webkit-user-select: none;
       overflow-wrap: break-word;
     }
+    /* What a search found, marked by the page that shows this text. */
+    ::highlight(search-match) {
+      background-color: #ffe082;
+    }
     :host([selectable]) .body {
       user-select: text;
       -webkit-user-select: text;

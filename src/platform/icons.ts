@@ -19,6 +19,7 @@ export {
   mdiClose,
   mdiTranslate,
   mdiInformation,
+  mdiMagnify,
 } from '@mdi/js';
 
 /** An inline icon from an @mdi/js path, drawn in the current colour. */

@@ -32,7 +32,7 @@ export const pageRegistry: readonly PageEntry[] = [
     title: 'Список имён',
     load: () => import('../pages/names_page'),
     argument: (id) => new ListNameArguments(id),
-    drawer: { label: 'Имена', order: 2 },
+    drawer: { label: 'Имена', order: 3 },
   },
   {
     name: '/tafsirs',
@@ -40,7 +40,7 @@ export const pageRegistry: readonly PageEntry[] = [
     title: 'Разъяснение имён',
     load: () => import('../pages/tafsirs_page'),
     argument: (id) => new ListTafsirArguments(id),
-    drawer: { label: 'Разъяснение имён', order: 3 },
+    drawer: { label: 'Разъяснение имён', order: 4 },
   },
   {
     name: '/contents',
@@ -48,21 +48,21 @@ export const pageRegistry: readonly PageEntry[] = [
     title: 'Изложение основ',
     load: () => import('../pages/content_page'),
     argument: (id) => new ListContentArguments(id),
-    drawer: { label: 'Краткое изложение', order: 1 },
+    drawer: { label: 'Краткое изложение', order: 2 },
   },
   {
     name: '/cards',
     tag: 'card-names-page',
     title: 'Карточки',
     load: () => import('../pages/card_names_page'),
-    drawer: { label: 'Карточки', order: 5 },
+    drawer: { label: 'Карточки', order: 6 },
   },
   {
     name: '/quiz',
     tag: 'quiz-page',
     title: 'Режим викторины',
     load: () => import('../pages/quiz_page'),
-    drawer: { label: 'Викторина', order: 4 },
+    drawer: { label: 'Викторина', order: 5 },
   },
   {
     name: '/quiz_question',
@@ -95,7 +95,14 @@ export const pageRegistry: readonly PageEntry[] = [
     tag: 'about-page',
     title: 'О приложении',
     load: () => import('../pages/about_page'),
-    drawer: { label: 'О приложении', order: 6 },
+    drawer: { label: 'О приложении', order: 7 },
+  },
+  {
+    name: '/search',
+    tag: 'search-page',
+    title: 'Поиск',
+    load: () => import('../pages/search_page'),
+    drawer: { label: 'Поиск', order: 1 },
   },
 ];
 

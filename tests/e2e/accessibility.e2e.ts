@@ -100,6 +100,22 @@ const screens: readonly Screen[] = [
     },
   },
   {
+    name: 'names, searched',
+    open: async (page) => {
+      await openFromMenu(page, 'Имена');
+      await page.getByRole('searchbox', { name: 'Поиск по именам' }).fill('милос');
+      await expect(page.getByRole('button', { name: 'Слушать' }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'chapter search, with results',
+    open: async (page) => {
+      await openFromMenu(page, 'Поиск');
+      await page.getByRole('searchbox', { name: 'Поиск по главам' }).fill('милосерд');
+      await expect(page.getByRole('listitem').first()).toBeVisible();
+    },
+  },
+  {
     name: 'cards, front',
     open: async (page) => {
       await openFromMenu(page, 'Карточки');

@@ -304,6 +304,7 @@ test.describe('the open drawer', () => {
   test('keeps Tab in its menu, round and round, and the home page out of reach', async ({ page }) => {
     const menuControls = [
       'Ардиона',
+      'Поиск',
       'Краткое изложение',
       'Имена',
       'Разъяснение имён',

@@ -95,6 +95,7 @@ test('"Викторина" opens the quiz over everything; back shows the drawer
 });
 
 const entries = [
+  ['Поиск', '/search'],
   ['Краткое изложение', '/contents'],
   ['Имена', '/names'],
   ['Разъяснение имён', '/tafsirs'],
@@ -102,7 +103,7 @@ const entries = [
   ['Карточки', '/cards'],
   ['О приложении', '/about'],
 ];
-test('the six entries, in order, each open their section without an argument', async ({ page }) => {
+test('the entries, in order, each open their section without an argument', async ({ page }) => {
   await openDrawer(page);
   expect(await menu(page).getByRole('button').allInnerTexts()).toEqual([
     '',

@@ -11,12 +11,12 @@ const arabicBank: readonly { answer_index: number }[] = JSON.parse(
 
 /** The name card nearest the top of the list, by its accessible name ("7. Аль-Кудус"). */
 async function firstNameInView(page: Page): Promise<string | null> {
-  // The list starts below the app bar and the line above it; cards scrolled past its top are out of view.
-  const listTop = (await page.locator('names-page scroll-list').boundingBox())!.y;
+  // Where the list begins, below the bar and the search field: the list's box has no role.
+  const listTop = (await page.locator('names-page scroll-list').boundingBox())?.y ?? 0;
   return page.getByRole('article').evaluateAll((cards, top) => {
     const inView = cards
       .map((card) => ({ name: card.getAttribute('aria-label'), rect: card.getBoundingClientRect() }))
-      .filter(({ rect }) => rect.bottom > top + 24 && rect.top < innerHeight)
+      .filter(({ rect }) => rect.bottom > top && rect.top < innerHeight)
       .sort((a, b) => a.rect.top - b.rect.top);
     return inView[0]?.name ?? null;
   }, listTop);

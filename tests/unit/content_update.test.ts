@@ -49,9 +49,10 @@ async function onCopy<T>(storage: MemoryStorage, read: (db: SqliteDb) => T): Pro
   }
 }
 
+/** The schema, without the search index: content that a content update brings, not a step. */
 function schemaOf(db: SqliteDb): unknown[] {
   return db.selectArrays(
-    "SELECT type, name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY name",
+    "SELECT type, name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' AND name NOT LIKE 'Table_of_search%' ORDER BY name",
   );
 }
 
@@ -250,5 +251,28 @@ describe('a content update over a version 1 copy', () => {
       schemaVersion,
       undefined,
     ]);
+  });
+});
+
+describe('a content update over a copy that has the search index', () => {
+  it('brings the new index in place of the old one, each chapter found once', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const first = new MemoryStorage(
+      await buildDatabase(validateContent('content', 'public/assets/audios'), 'a'),
+    );
+    DatabaseHelper.useStorage(first);
+    await new DatabaseHelper().db;
+    await first.persist();
+
+    const second = new MemoryStorage(shipped);
+    second.copy = first.copy;
+    DatabaseHelper.useStorage(second);
+    const db = await new DatabaseHelper().db;
+    expect(await db.readContentVersion()).toBe(newVersion);
+    const hits = await new DatabaseQuery().searchChapters('милост');
+    expect(hits.length).toBeGreaterThan(0);
+    const chapters = hits.map((hit) => JSON.stringify([hit.kind, hit.chapter]));
+    expect(new Set(chapters).size).toBe(chapters.length);
+    log.mockRestore();
   });
 });

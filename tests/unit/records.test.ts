@@ -4,6 +4,7 @@ import { NameItem } from '../../src/model/name_item';
 import { QuizItem } from '../../src/model/quiz_item';
 import { TafsirItem } from '../../src/model/tafsir_item';
 import { AyahItem } from '../../src/model/ayah_item';
+import { ChapterHit } from '../../src/model/chapter_hit';
 
 describe('records from rows', () => {
   it('takes values as they are, missing and NULL as absent', () => {
@@ -30,6 +31,8 @@ describe('records from rows', () => {
     ['an integer "correct"', () => QuizItem.fromMap({ _id: 1, correct: 0 })],
     ['a text "answer_state"', () => QuizItem.fromMap({ _id: 1, answer_state: '0' })],
     ['a blob title', () => ContentItem.fromMap({ _id: 1, content_title: new Uint8Array([1]) })],
+    ['a found chapter of no known section', () => ChapterHit.fromMap({ kind: 'ayah', chapter: 1 })],
+    ['a found chapter without its number', () => ChapterHit.fromMap({ kind: 'tafsir', chapter: null })],
   ])('fails on %s', (_case, build) => {
     expect(build).toThrow(TypeError);
   });

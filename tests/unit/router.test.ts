@@ -17,11 +17,12 @@ describe('AppRouter.onGenerateRoute', () => {
     ['/quiz_score', 'score-arabic-page'],
     ['/russian_answer_result', 'dialog-russian-answer-results'],
     ['/arabic_answer_result', 'dialog-arabic-answer-results'],
+    ['/search', 'search-page'],
   ])('%s builds %s', (name, tag) => {
     expect(router.onGenerateRoute({ name }).pageTag).toBe(tag);
   });
 
-  it('keeps the eleven routes in their order', () => {
+  it('keeps the routes in their order', () => {
     expect(routeTable.map(([name]) => name)).toEqual([
       '/',
       '/names',
@@ -34,6 +35,7 @@ describe('AppRouter.onGenerateRoute', () => {
       '/russian_answer_result',
       '/arabic_answer_result',
       '/about',
+      '/search',
     ]);
   });
 

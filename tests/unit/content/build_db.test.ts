@@ -5,6 +5,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildDatabase, runContentBuild, shareText } from '../../../scripts/build_db';
 import { contentVersionOfStamp } from '../../../scripts/content_stamp';
 import { contentVersionOf, schemaVersion } from '../../../src/data/schema_migrations';
+import { storeOperations } from '../../../src/data/store_operations';
 import { ContentError, validateContent, type Content } from '../../../scripts/validate_content';
 import {
   makeContentSet,
@@ -120,13 +121,43 @@ describe('buildDatabase', () => {
     expect(db.selectValue('PRAGMA integrity_check')).toBe('ok');
   });
 
-  it('has exactly its tables, with their columns and types', () => {
-    const tables = column("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
+  it('has exactly the six tables, with their columns and types, beside the search index', () => {
+    const tables = column(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'Table_of_search%' ORDER BY name",
+    );
     expect(tables).toEqual(Object.keys(SCHEMA).sort());
     for (const [table, columns] of Object.entries(SCHEMA)) {
       const info = db.selectObjects(`PRAGMA table_info("${table}")`);
       expect(info.map((row) => `${row.name} ${row.type}${row.pk ? ' pk' : ''}`), table).toEqual(columns);
     }
+  });
+
+  describe('the search index', () => {
+    const search = (typed: string) =>
+      storeOperations(() => db)
+        .searchChapters(typed)
+        .map((row) => `${String(row.kind)} ${String(row.chapter)}`);
+
+    it('finds a chapter by the start of a word in its text or title, its entities decoded', () => {
+      expect(search('милост')).toEqual(['tafsir 1']);
+      expect(search('АР-РАХМАН')).toEqual(['tafsir 1']);
+      expect(search('границ доверено')).toEqual(['tafsir 1']);
+      expect(search('ласт')).toEqual([]);
+    });
+
+    it('holds every explanation and summary chapter, a match in the title first', () => {
+      expect(search('глава')).toHaveLength(64);
+      expect(search('основа')).toHaveLength(16);
+      expect(search('слово3')[0]).toBe('tafsir 3');
+    });
+
+    it('takes operators and SQL typed into the search as words, and changes nothing', () => {
+      const before = db.selectValue('SELECT count(*) FROM Table_of_tafsirs');
+      for (const typed of ['"', '*', 'NEAR(милость доверено)', 'title:глава', "'); DROP TABLE Table_of_tafsirs; --"])
+        expect(() => search(typed)).not.toThrow();
+      expect(search('милость OR глава')).toEqual([]);
+      expect(db.selectValue('SELECT count(*) FROM Table_of_tafsirs')).toBe(before);
+    });
   });
 
   it('stores the rows in _id order, numbered from 1 without gaps', () => {
