@@ -136,11 +136,13 @@ test('in landscape the icon and its caption stand above the entries, clear of th
   await expect.poll(async () => (await frontBox(page))?.x).toBeCloseTo(column.x + 240 + 480 * 0.15, 0);
 
   const front = (await frontBox(page))!;
-  const icon = (await page.getByRole('button', { name: 'Ардиона' }).boundingBox())!;
   const caption = (await page.getByText('прекрасных имён').boundingBox())!;
   expect(caption.x + caption.width).toBeLessThanOrEqual(front.x);
   await expect(page.getByText('прекрасных имён')).toBeInViewport({ ratio: 1 });
+  // Seven entries are more than a phone's height on its side holds: the menu scrolls to each.
   for (const [label] of entries) {
+    await entry(page, label).scrollIntoViewIfNeeded();
+    const icon = (await page.getByRole('button', { name: 'Ардиона' }).boundingBox())!;
     const box = (await entry(page, label).boundingBox())!;
     expect(box.y, label).toBeGreaterThanOrEqual(icon.y + icon.height);
     expect(box.x + box.width, label).toBeLessThanOrEqual(front.x);
