@@ -262,3 +262,32 @@ test.describe('killed just after «Начать сначала»', () => {
     });
   }
 });
+
+test.describe('killed just after a flip card is answered', () => {
+  test('the card keeps its schedule: today has one card fewer after the restart', async ({ baseURL }) => {
+    // Two whole browsers start, one after the other.
+    test.slow();
+    const first = await launch(profile);
+    await first.page.goto(baseURL!);
+    await expectHomeFilled(first.page);
+    await first.page.getByRole('button', { name: 'Меню' }).click();
+    await first.page
+      .getByRole('navigation', { name: 'Разделы' })
+      .getByRole('button', { name: 'Карточки' })
+      .click();
+    await expect(first.page.getByRole('button', { name: 'На сегодня: 10' })).toBeVisible();
+    const card = first.page.locator('card-names-page flip-card').first();
+    await card.click({ position: { x: 200, y: 40 } });
+    await card.getByRole('button', { name: 'Знаю' }).click();
+    // The message comes once the schedule is written.
+    await expect(first.page.getByRole('status').filter({ hasText: 'Карточка вернётся' })).toBeVisible();
+    await kill(first);
+
+    const second = await launch(profile);
+    await second.page.goto(baseURL!);
+    await expectHomeFilled(second.page);
+    await expect(second.page.getByText('На сегодня: 9')).toBeVisible();
+    expect(second.uncaught).toEqual([]);
+    await close(second);
+  });
+});
