@@ -1,4 +1,4 @@
-/** The argument the flip cards page accepts; nothing in the app passes one. */
+/** The argument the flip cards page accepts: the name whose card comes first. */
 export class ListCardNameArguments {
   constructor(readonly id?: number) {}
 }

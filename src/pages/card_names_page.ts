@@ -1,5 +1,7 @@
 import { LitElement, css, html, type PropertyValues, type TemplateResult } from 'lit';
 import { keyed } from 'lit/directives/keyed.js';
+import { ListCardNameArguments } from '../arguments/list_card_name_arguments';
+import { routeArgument } from '../arguments/route_argument';
 import { NameRecitations, nameListScroll, nameListStyles } from '../components/name_list';
 import type { CardAnswer } from '../controllers/card_schedule';
 import { CardReview, comesBack } from '../controllers/card_review';
@@ -261,6 +263,10 @@ export class CardNamesPage extends LitElement {
   private _dealCards(list: NameItem[]): void {
     this._dealtFrom = list;
     this._cardNames = shuffleInPlace([...list], this._random);
+    // Opened for one name (from the progress page), its card leads the deck.
+    const asked = routeArgument(this, ListCardNameArguments)?.id;
+    const leading = this._cardNames.findIndex((item) => item.id === asked);
+    if (leading > 0) this._cardNames.unshift(...this._cardNames.splice(leading, 1));
     this._deal++;
     this._recitations.show(this._cardNames);
   }

@@ -1,3 +1,4 @@
+import { ListCardNameArguments } from '../arguments/list_card_name_arguments';
 import { ListContentArguments } from '../arguments/list_content_arguments';
 import { ListNameArguments } from '../arguments/list_name_argument';
 import { ListTafsirArguments } from '../arguments/list_tafsir_arguments';
@@ -55,6 +56,7 @@ export const pageRegistry: readonly PageEntry[] = [
     tag: 'card-names-page',
     title: 'Карточки',
     load: () => import('../pages/card_names_page'),
+    argument: (id) => new ListCardNameArguments(id),
     drawer: { label: 'Карточки', order: 6 },
   },
   {
@@ -95,7 +97,7 @@ export const pageRegistry: readonly PageEntry[] = [
     tag: 'about-page',
     title: 'О приложении',
     load: () => import('../pages/about_page'),
-    drawer: { label: 'О приложении', order: 7 },
+    drawer: { label: 'О приложении', order: 8 },
   },
   {
     name: '/search',
@@ -103,6 +105,13 @@ export const pageRegistry: readonly PageEntry[] = [
     title: 'Поиск',
     load: () => import('../pages/search_page'),
     drawer: { label: 'Поиск', order: 1 },
+  },
+  {
+    name: '/progress',
+    tag: 'progress-page',
+    title: 'Прогресс',
+    load: () => import('../pages/progress_page'),
+    drawer: { label: 'Прогресс', order: 7 },
   },
 ];
 

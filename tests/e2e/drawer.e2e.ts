@@ -101,6 +101,7 @@ const entries = [
   ['Разъяснение имён', '/tafsirs'],
   ['Викторина', '/quiz'],
   ['Карточки', '/cards'],
+  ['Прогресс', '/progress'],
   ['О приложении', '/about'],
 ];
 test('the entries, in order, each open their section without an argument', async ({ page }) => {

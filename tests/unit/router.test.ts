@@ -36,6 +36,7 @@ describe('AppRouter.onGenerateRoute', () => {
       '/arabic_answer_result',
       '/about',
       '/search',
+      '/progress',
     ]);
   });
 
