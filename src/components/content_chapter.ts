@@ -12,7 +12,8 @@ export class ContentChapter extends ChapterPage {
     ChapterPage.styles,
     css`
       :host {
-        --share-color: #ff9800;
+        /* #ff9800 darkened until it reads on the page's #fff3e0. */
+        --share-color: #a26100;
       }
       .title {
         --card-shadow: #ff9800;

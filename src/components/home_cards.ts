@@ -13,7 +13,7 @@ import type { QuizItem } from '../model/quiz_item';
 import type { TafsirItem } from '../model/tafsir_item';
 import type { FutureController } from '../platform/future_view';
 import { prepareHtml, type HtmlStyleRule } from '../platform/html_view';
-import { icon, mdiCheck, mdiClose } from '../platform/icons';
+import { icon, mdiCheck, mdiClose, mdiMinus } from '../platform/icons';
 import { appNavigator } from '../platform/navigator';
 import { answerBadgeColors } from '../platform/theme';
 import { answerStateLabel } from './answer_state_label';
@@ -145,15 +145,13 @@ export function buildCardNameItem(item: NameItem): TemplateResult {
 }
 
 function answerBadge(answerState: number | undefined): TemplateResult {
-  const [fill, glyph] =
+  const [{ fill, mark }, glyph] =
     answerState === 0
       ? [answerBadgeColors.right, mdiCheck]
       : answerState === 1
         ? [answerBadgeColors.wrong, mdiClose]
-        : [answerBadgeColors.unanswered, mdiCheck];
-  return html`<span part="answer-badge" style="--badge:${fill};color:${answerBadgeColors.icon}">
-    ${icon(glyph, 20)}
-  </span>`;
+        : [answerBadgeColors.unanswered, mdiMinus];
+  return html`<span part="answer-badge" style="--badge:${fill};color:${mark}"> ${icon(glyph, 20)} </span>`;
 }
 
 function buildQuizCard(item: QuizItem, questionPart: string, direction: number): TemplateResult {

@@ -5,11 +5,11 @@ export const nameLinesStyles = css`
   .arabic {
     font-family: 'Arabic', serif;
     font-size: 23px;
-    color: #f44336;
+    color: var(--name-arabic);
   }
   .transcription {
     font-size: 20px;
-    color: #4caf50;
+    color: var(--name-transcription);
   }
   .translation {
     font-size: 20px;

@@ -22,7 +22,7 @@ export class TafsirChapter extends ChapterPage {
     nameLinesStyles,
     css`
       :host {
-        --share-color: #4caf50;
+        --share-color: var(--name-transcription);
       }
       .name {
         --card-shadow: #4caf50;
@@ -39,7 +39,8 @@ export class TafsirChapter extends ChapterPage {
         width: 30px;
         height: 30px;
         border-radius: 50%;
-        background: #81c784;
+        /* #81c784 darkened until its white number reads. */
+        background: #3b853e;
         color: #fff;
         font-size: 15px;
         font-weight: 500;
@@ -69,7 +70,7 @@ export class TafsirChapter extends ChapterPage {
       }
       .source {
         font-size: 14px;
-        color: #757575;
+        color: var(--text-quiet);
         text-align: right;
       }
       .tafsir {

@@ -46,7 +46,8 @@ export class CardNamesPage extends LitElement {
     nameListStyles,
     css`
       app-bar {
-        --app-bar-background: linear-gradient(to right, #616161, #9e9e9e);
+        /* The light end, #9e9e9e, darkened until the white title reads on it. */
+        --app-bar-background: linear-gradient(to right, #616161, #767676);
       }
       .list {
         background: linear-gradient(to right, #e0e0e0, #ffffff);
@@ -94,7 +95,8 @@ export class CardNamesPage extends LitElement {
       .arabic-side .badge {
         top: 16px;
         left: 16px;
-        background: #9e9e9e;
+        /* #9e9e9e darkened until its white number reads. */
+        background: #767676;
       }
       .transcription-side .badge {
         top: 8px;

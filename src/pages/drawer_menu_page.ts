@@ -22,7 +22,7 @@ export class DrawerMenuPage extends LitElement {
       height: 100%;
       padding: calc(16px + var(--safe-top)) 16px calc(16px + var(--safe-bottom)) calc(16px + var(--safe-left));
       overflow-y: auto;
-      background: var(--primary);
+      background: var(--primary-under-text);
       border-radius: 0 15px 15px 0;
       color: #fff;
     }

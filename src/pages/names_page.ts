@@ -51,7 +51,8 @@ export class NamesPage extends LitElement {
     nameListStyles,
     css`
       app-bar {
-        --app-bar-background: linear-gradient(to right, #d32f2f, #e57373);
+        /* The light end, #e57373, darkened until the white title reads on it. */
+        --app-bar-background: linear-gradient(to right, #d32f2f, #da3a3a);
       }
       .list {
         background: linear-gradient(to right, #ffebee, #ffffff);
@@ -88,7 +89,7 @@ export class NamesPage extends LitElement {
         display: grid;
         place-items: center;
         border-radius: 50%;
-        background: #f44336;
+        background: var(--name-arabic);
         color: #fff;
         font-size: 15px;
         font-weight: 500;

@@ -10,7 +10,8 @@ export class TafsirsPage extends ReadingPage {
   constructor() {
     super({
       tag: 'tafsirs-page',
-      barBackground: 'linear-gradient(to right, #388e3c, #81c784)',
+      // #388e3c → #81c784, each end darkened until the white title reads on it.
+      barBackground: 'linear-gradient(to right, #358639, #3b853e)',
       bodyBackground: 'linear-gradient(to right, #e8f5e9, #fff)',
       dotColor: '#4caf50',
       chapterCount: TAFSIR_COUNT,

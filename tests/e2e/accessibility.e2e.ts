@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import arabicBank from '../../content/banks/arabic.json' with { type: 'json' };
+import { lowContrasts } from './support/contrast';
 
 // The pages read the database the app ships, not a copy cached by a service worker.
 test.use({ serviceWorkers: 'block' });
@@ -172,12 +173,6 @@ const screens: readonly Screen[] = [
   },
 ];
 
-/**
- * Text whose colours the app's design fixes exactly: the drawer menu on the
- * primary blue and the green transcriptions. Their contrast is the design's.
- */
-const designColours = [/^root-page,drawer-menu-page,/, /\.transcription$/];
-
 for (const screen of screens) {
   test(`axe finds nothing serious on: ${screen.name}`, async ({ page }) => {
     await screen.open(page);
@@ -188,14 +183,16 @@ for (const screen of screens) {
       .map(({ id, help, nodes }) => ({
         id,
         help,
-        targets: nodes
-          .map(({ target }) => target.join(' '))
-          .filter(
-            (target) => !(id === 'color-contrast' && designColours.some((colour) => colour.test(target))),
-          ),
-      }))
-      .filter(({ targets }) => targets.length > 0);
+        targets: nodes.map(({ target }) => target.join(' ')),
+      }));
     expect(serious).toEqual([]);
+  });
+
+  // axe leaves text on gradients and translucent fills undecided: these are judged here.
+  test(`every text and icon has the contrast it needs on: ${screen.name}`, async ({ page }) => {
+    await screen.open(page);
+    await settled(page);
+    expect(await lowContrasts(page)).toEqual([]);
   });
 }
 
