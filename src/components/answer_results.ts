@@ -69,7 +69,7 @@ export abstract class AnswerResultsPage extends LitElement {
         place-items: center;
         border: 2px solid ${orange};
         border-radius: 15px;
-        font-size: 18px;
+        font-size: 1.125rem;
         cursor: pointer;
         color: var(--text);
       }
@@ -82,7 +82,7 @@ export abstract class AnswerResultsPage extends LitElement {
       }
       .title {
         color: ${darkOrange};
-        font-size: 22px;
+        font-size: 1.375rem;
         font-weight: 500;
       }
       .content {
@@ -93,7 +93,7 @@ export abstract class AnswerResultsPage extends LitElement {
         text-align: center;
       }
       .caption {
-        font-size: 20px;
+        font-size: 1.25rem;
       }
       .card {
         box-sizing: border-box;
@@ -101,12 +101,11 @@ export abstract class AnswerResultsPage extends LitElement {
         padding: 12px 16px;
         border-radius: 12px;
         box-shadow: 0 1px 4px rgba(0, 0, 0, 0.25);
-        font-size: 22px;
-        overflow-wrap: anywhere;
+        font-size: 1.375rem;
       }
       .card[lang='ar'] {
         font-family: 'Arabic', serif;
-        font-size: 30px;
+        font-size: 1.875rem;
         direction: rtl;
       }
       .card.answer {

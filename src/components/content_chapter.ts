@@ -19,7 +19,7 @@ export class ContentChapter extends ChapterPage {
         --card-shadow: #ff9800;
         padding: 16px;
         background: linear-gradient(to right, #ffcc80, #fff3e0);
-        font-size: 20px;
+        font-size: 1.25rem;
         font-weight: 700;
         text-align: center;
         user-select: none;

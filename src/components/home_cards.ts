@@ -20,8 +20,8 @@ import { answerStateLabel } from './answer_state_label';
 
 /** How the summary and explanation cards style their HTML bodies. */
 const cardBodyRules: readonly HtmlStyleRule[] = [
-  { selector: '#', style: { 'font-size': '18px', 'text-align': 'start' } },
-  { selector: 'small', style: { 'font-size': '14px', color: '#616161' } },
+  { selector: '#', style: { 'font-size': '1.125rem', 'text-align': 'start' } },
+  { selector: 'small', style: { 'font-size': '0.875rem', color: '#616161' } },
 ];
 
 /** More text than a card shows, whatever the text size: the rest is never built. */

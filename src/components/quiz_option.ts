@@ -68,12 +68,12 @@ export abstract class QuizOption extends LitElement {
     }
     .label {
       display: block;
-      font-size: 22px;
+      font-size: 1.375rem;
       line-height: 1.3;
     }
     :host([lang='ar']) .label {
       font-family: 'Arabic', serif;
-      font-size: 30px;
+      font-size: 1.875rem;
       direction: rtl;
       text-align: right;
     }

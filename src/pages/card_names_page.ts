@@ -13,6 +13,7 @@ import '../platform/scroll_list';
 import type { ScrollList } from '../platform/scroll_list';
 import { randomIndex, shuffleInPlace } from '../platform/shuffle';
 import { pageOf } from '../router/page_registry';
+import { remInPx } from '../platform/text_size';
 
 /** The recording of a card, through the name's stored audio name. */
 function cardAudioUrl(item: NameItem): string {
@@ -20,9 +21,9 @@ function cardAudioUrl(item: NameItem): string {
 }
 
 // Every card is as tall, whatever its text: the list places them without measuring each.
-const sideHeight = 250;
+// The side grows with the reader's text size, its padding does not.
+const sideHeightRem = 250 / 16;
 const entryPadding = 8;
-const entryHeight = sideHeight + 2 * entryPadding;
 
 /**
  * A deck of cards, one per name in a random order: the Arabic form on one
@@ -64,7 +65,7 @@ export class CardNamesPage extends LitElement {
       .side {
         position: relative;
         box-sizing: border-box;
-        height: ${sideHeight}px;
+        height: ${sideHeightRem}rem;
         display: flex;
         flex-direction: column;
         align-items: center;
@@ -83,13 +84,13 @@ export class CardNamesPage extends LitElement {
       }
       .badge {
         position: absolute;
-        width: 35px;
-        height: 35px;
+        width: 2.1875rem;
+        height: 2.1875rem;
         display: grid;
         place-items: center;
         border-radius: 50%;
         color: #fff;
-        font-size: 15px;
+        font-size: 0.9375rem;
         font-weight: 500;
       }
       .arabic-side .badge {
@@ -117,13 +118,18 @@ export class CardNamesPage extends LitElement {
       .arabic {
         margin: 0 48px;
         font-family: 'Arabic', serif;
-        font-size: 40px;
+        font-size: 2.5rem;
         color: #424242;
+      }
+      .arabic,
+      .transcription,
+      .translation {
+        align-self: stretch;
       }
       .transcription,
       .translation {
         margin: 0 40px;
-        font-size: 28px;
+        font-size: 1.75rem;
       }
       .transcription {
         color: #00796b;
@@ -195,7 +201,7 @@ export class CardNamesPage extends LitElement {
     return html`<scroll-list
       class="list"
       .count=${cards.length}
-      .itemSize=${entryHeight}
+      .itemSize=${sideHeightRem * remInPx() + 2 * entryPadding}
       .itemStyles=${CardNamesPage.cardStyles}
       .renderItem=${(position: number) => this._buildCardNameItem(cards[position], position)}
     ></scroll-list>`;

@@ -60,14 +60,14 @@ export class DrawerMenuPage extends LitElement {
     }
     .caption {
       margin: 0;
-      font-size: 20px;
+      font-size: 1.25rem;
       font-weight: 500;
       text-align: center;
       white-space: pre-line;
-      overflow-wrap: anywhere;
     }
     .entries {
       flex: none;
+      align-self: stretch;
       display: flex;
       flex-direction: column;
       align-items: flex-start;
@@ -79,13 +79,18 @@ export class DrawerMenuPage extends LitElement {
       display: flex;
       align-items: center;
       gap: 8px;
-      min-height: 40px;
+      box-sizing: border-box;
+      max-width: 100%;
+      min-height: 48px;
       padding: 4px 12px 4px 8px;
-      border-radius: 20px;
-      font-size: 18px;
+      border-radius: 24px;
+      font-size: 1.125rem;
       color: #fff;
-      overflow-wrap: anywhere;
       cursor: pointer;
+    }
+    /* A word too long for the drawer's width is hyphenated inside the entry. */
+    .entry span {
+      min-width: 0;
     }
     .entry:focus-visible {
       outline: 2px solid #fff;
@@ -108,7 +113,7 @@ export class DrawerMenuPage extends LitElement {
         width: 64px;
       }
       .caption {
-        font-size: 18px;
+        font-size: 1.125rem;
         text-align: start;
       }
       .entries {

@@ -84,14 +84,14 @@ export class NamesPage extends LitElement {
         position: absolute;
         top: 8px;
         left: 8px;
-        width: 25px;
-        height: 25px;
+        width: 1.5625rem;
+        height: 1.5625rem;
         display: grid;
         place-items: center;
         border-radius: 50%;
         background: var(--name-arabic);
         color: #fff;
-        font-size: 15px;
+        font-size: 0.9375rem;
         font-weight: 500;
       }
       .arabic {

@@ -42,12 +42,12 @@ export abstract class ScorePage extends LitElement {
       }
       h1 {
         margin: 0 0 32px;
-        font-size: 30px;
+        font-size: 1.875rem;
         font-weight: 700;
       }
       .lead {
         margin: 0 0 16px;
-        font-size: 25px;
+        font-size: 1.5625rem;
       }
       .score {
         display: flex;
@@ -56,7 +56,7 @@ export abstract class ScorePage extends LitElement {
         margin-bottom: 16px;
       }
       .count {
-        font-size: 30px;
+        font-size: 1.875rem;
         color: #f44336;
       }
       .actions {
@@ -64,7 +64,7 @@ export abstract class ScorePage extends LitElement {
         flex-direction: column;
         align-items: stretch;
         gap: 12px;
-        width: min(100%, 320px);
+        width: min(100%, 20rem);
       }
       .action {
         all: unset;
@@ -72,7 +72,7 @@ export abstract class ScorePage extends LitElement {
         padding: 10px 24px;
         border-radius: 24px;
         color: #fff;
-        font-size: 24px;
+        font-size: 1.5rem;
         text-align: center;
         cursor: pointer;
         box-shadow: 0 2px 4px rgba(0, 0, 0, 0.25);

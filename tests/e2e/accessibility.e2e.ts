@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import arabicBank from '../../content/banks/arabic.json' with { type: 'json' };
 import { lowContrasts } from './support/contrast';
+import { setTextSize, textFaults } from './support/text_layout';
 
 // The pages read the database the app ships, not a copy cached by a service worker.
 test.use({ serviceWorkers: 'block' });
@@ -48,6 +49,8 @@ interface Screen {
   readonly open: (page: Page) => Promise<void>;
   /** The screen stops the page's clock; axe needs it to move a little. */
   readonly pausesClock?: boolean;
+  /** Boxes that cut their text on purpose, beyond the home cards' faded previews. */
+  readonly cuts?: string;
   /** What a person can press; a dialog leaves the page below out of reach. */
   readonly controls?: (page: Page) => Locator;
 }
@@ -82,6 +85,8 @@ const screens: readonly Screen[] = [
       await page.getByRole('button', { name: 'Меню' }).click();
       await expect(page.getByRole('navigation', { name: 'Разделы' })).toBeVisible();
     },
+    // The home page, shrunk aside, runs off the screen.
+    cuts: 'zoom-drawer',
   },
   {
     name: 'donation dialog',
@@ -188,6 +193,36 @@ for (const screen of screens) {
     expect(serious).toEqual([]);
   });
 
+  test(`every control is at least 48 × 48 px, none on top of another, on: ${screen.name}`, async ({
+    page,
+  }) => {
+    await screen.open(page);
+    await settled(page);
+    const boxes = await Promise.all(
+      (await (screen.controls?.(page) ?? page.getByRole('button')).all()).map(async (control) => ({
+        name: (await control.getAttribute('aria-label')) ?? (await control.innerText()),
+        box: (await control.boundingBox())!,
+      })),
+    );
+    const drawn = boxes.filter(({ box }) => box && box.width > 0 && box.height > 0);
+    expect(
+      drawn.filter(({ box }) => box.width < 48 || box.height < 48).map(({ name, box }) => ({ name, box })),
+    ).toEqual([]);
+    const overlapping = drawn.flatMap((a, i) =>
+      drawn
+        .slice(i + 1)
+        .filter(
+          (b) =>
+            a.box.x < b.box.x + b.box.width &&
+            b.box.x < a.box.x + a.box.width &&
+            a.box.y < b.box.y + b.box.height &&
+            b.box.y < a.box.y + a.box.height,
+        )
+        .map((b) => `${a.name} / ${b.name}`),
+    );
+    expect(overlapping).toEqual([]);
+  });
+
   // axe leaves text on gradients and translucent fills undecided: these are judged here.
   test(`every text and icon has the contrast it needs on: ${screen.name}`, async ({ page }) => {
     await screen.open(page);
@@ -213,6 +248,18 @@ test.describe('at 200 % zoom', () => {
       test.slow(controls.length > 50);
       // A trial press scrolls the control into view and fails when anything covers it.
       for (const control of controls) await control.click({ trial: true, timeout: 3000 });
+    });
+  }
+});
+
+test.describe('at 200 % text', () => {
+  for (const screen of screens.filter(({ pausesClock }) => !pausesClock)) {
+    test(`no text of ${screen.name} is cut, drawn over another or broken inside a word`, async ({ page }) => {
+      await setTextSize(page, 32);
+      await screen.open(page);
+      await settled(page);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(412);
+      expect(await textFaults(page, screen.cuts)).toEqual({ clipped: [], overlapping: [], brokenWords: [] });
     });
   }
 });
