@@ -22,6 +22,7 @@ export function followDynamicType(): void {
   if (!CSS.supports('font', '-apple-system-body')) return;
   const probe = document.createElement('span');
   probe.style.font = '-apple-system-body';
+  if (!probe.style.font) return;
   probe.hidden = true;
   document.body.append(probe);
   const bodyPx = parseFloat(getComputedStyle(probe).fontSize);

@@ -32,6 +32,19 @@ describe('the Android project', () => {
   const manifest = read('android/app/src/main/AndroidManifest.xml');
   const gradle = read('android/app/build.gradle');
 
+  test("follows the system's font scale through the page's default font size, kept as the activity stays", () => {
+    const activity = read('android/app/src/main/java/app/ardiona/MainActivity.java');
+    expect(activity).toMatch(
+      /setDefaultFontSize\(Math\.round\(DEFAULT_FONT_SIZE_PX \* configuration\.fontScale\)\)/,
+    );
+    expect(activity).toMatch(/DEFAULT_FONT_SIZE_PX = 16;/);
+    // Text zoom would enlarge the text alone, not the rem boxes around it.
+    expect(activity).toMatch(/setTextZoom\(100\)/);
+    // Called on start and on every change, which the manifest keeps from restarting the activity.
+    expect(activity.match(/followFontScale\(/g)).toHaveLength(3);
+    expect(manifest).toMatch(/android:configChanges="[^"]*\bfontScale\b[^"]*"/);
+  });
+
   test('asks for no permission: the app needs no network and no device access', () => {
     expect(manifest).not.toMatch(/<uses-permission/);
   });

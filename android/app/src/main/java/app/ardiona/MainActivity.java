@@ -1,7 +1,9 @@
 package app.ardiona;
 
 import android.content.pm.ActivityInfo;
+import android.content.res.Configuration;
 import android.os.Bundle;
+import android.webkit.WebSettings;
 import androidx.activity.EdgeToEdge;
 import com.getcapacitor.BridgeActivity;
 
@@ -9,6 +11,9 @@ public class MainActivity extends BridgeActivity {
 
     /** Below this width (dp) the device is a phone: one column, held upright. */
     private static final int TABLET_MIN_WIDTH_DP = 600;
+
+    /** The web's default font size (CSS px), one rem of the app at font scale 1. */
+    private static final int DEFAULT_FONT_SIZE_PX = 16;
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
@@ -19,5 +24,23 @@ public class MainActivity extends BridgeActivity {
         if (getResources().getConfiguration().smallestScreenWidthDp < TABLET_MIN_WIDTH_DP) {
             setRequestedOrientation(ActivityInfo.SCREEN_ORIENTATION_USER_PORTRAIT);
         }
+        followFontScale(getResources().getConfiguration());
+    }
+
+    @Override
+    public void onConfigurationChanged(Configuration newConfig) {
+        super.onConfigurationChanged(newConfig);
+        followFontScale(newConfig);
+    }
+
+    /**
+     * The system's font scale becomes the page's default font size, which the
+     * app's rem sizes follow, text and the boxes around it alike. The WebView's
+     * own text zoom would enlarge the text alone, so it stays at 100 %.
+     */
+    private void followFontScale(Configuration configuration) {
+        WebSettings settings = getBridge().getWebView().getSettings();
+        settings.setTextZoom(100);
+        settings.setDefaultFontSize(Math.round(DEFAULT_FONT_SIZE_PX * configuration.fontScale));
     }
 }
