@@ -34,6 +34,11 @@ export const homeCardStyles = css`
     cursor: pointer;
     transition: box-shadow 0.2s;
   }
+  @media (prefers-reduced-motion: reduce) {
+    scroll-list::part(tappable) {
+      transition: none;
+    }
+  }
   scroll-list::part(tappable):focus-visible {
     outline: 2px solid var(--accent);
     outline-offset: -4px;

@@ -263,3 +263,39 @@ test.describe('at 200 % text', () => {
     });
   }
 });
+
+test.describe('an outcome is told by a mark and a word, not by colour alone', () => {
+  const right = arabicBank[0].answer_index + 1;
+  const wrong = right === 1 ? 2 : 1;
+
+  test('on the options of an answered question', async ({ page }) => {
+    await openQuestion(page);
+    const option = (n: number) => page.getByRole('button', { name: new RegExp(`^${n}\\. `) });
+    await expect(async () => {
+      await option(wrong).click();
+      await expect(page.getByRole('status')).toHaveText(/^Неверно/, { timeout: 500 });
+    }).toPass();
+    await expect(option(wrong)).toContainText('✗ Неверно');
+    await expect(option(right)).toContainText('✓ Верно');
+    const others = [1, 2, 3, 4].filter((n) => n !== right && n !== wrong);
+    for (const n of others) await expect(option(n)).not.toContainText(/[✓✗]/);
+    // The mark is drawn for the eye: a screen reader hears the option's text and its outcome.
+    await expect(option(wrong)).toHaveAccessibleName(new RegExp(`^${wrong}\\. [^✗]*$`));
+  });
+
+  test('on the cells of the answer review and in the answer dialog', async ({ page }) => {
+    await openQuestion(page);
+    await expect(async () => {
+      await page.getByRole('button', { name: new RegExp(`^${wrong}\\. `) }).click();
+      await expect(page.getByRole('status')).toHaveText(/^Неверно/, { timeout: 500 });
+    }).toPass();
+    await expect(page.getByText('Вопрос 2', { exact: true })).toBeVisible({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Результат' }).click();
+    await page.getByRole('button', { name: 'Ваши ответы' }).click();
+    await expect(page.getByRole('button', { name: '1', exact: true })).toHaveText('1✗');
+    await expect(page.getByRole('button', { name: '2', exact: true })).toHaveText('2—');
+    await page.getByRole('button', { name: '1', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'Вопрос №1' })).toBeVisible();
+    await expect(page.getByText('✗ Отвечено неверно')).toBeVisible();
+  });
+});

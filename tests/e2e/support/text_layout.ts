@@ -77,6 +77,14 @@ export function textFaults(page: Page, cuts?: string): Promise<TextFaults> {
       if (rects.length === 0) continue;
       const label = text.data.trim().slice(0, 30);
 
+      // Off the side of the screen, unless in a row that scrolls sideways on purpose.
+      const sideways = rects.some((rect) => rect.left < -1 || rect.right > innerWidth + 1);
+      let inRow = false;
+      for (let box: Element | null = owner; box && !inRow; box = parentOf(box)) {
+        inRow = box.matches(`scroll-list[horizontal], ${previews}`);
+      }
+      if (sideways && !inRow) clipped.push(`${label} (off the side)`);
+
       // Cut off: a box between the text and the page hides overflow, and the text reaches past it.
       let inPreview = false;
       let shown = rects;
