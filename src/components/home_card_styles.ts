@@ -72,6 +72,7 @@ export const homeCardStyles = css`
     line-height: 1;
   }
   scroll-list::part(card-title) {
+    hyphens: auto;
     flex: 1;
     min-width: 0;
     font-size: 1.125rem;

@@ -71,6 +71,7 @@ export abstract class QuizOption extends LitElement {
       transition: none;
     }
     .label {
+      hyphens: auto;
       flex: 1 1 auto;
       font-size: 1.375rem;
       line-height: 1.3;

@@ -63,6 +63,7 @@ export class CardNamesPage extends LitElement {
         padding: ${entryPadding}px 12px;
       }
       .side {
+        hyphens: auto;
         position: relative;
         box-sizing: border-box;
         height: ${sideHeightRem}rem;

@@ -59,6 +59,7 @@ export class DrawerMenuPage extends LitElement {
       aspect-ratio: 1;
     }
     .caption {
+      hyphens: auto;
       margin: 0;
       font-size: 1.25rem;
       font-weight: 500;
@@ -75,6 +76,7 @@ export class DrawerMenuPage extends LitElement {
       margin: 32px 0;
     }
     .entry {
+      hyphens: auto;
       all: unset;
       display: flex;
       align-items: center;

@@ -43,6 +43,7 @@ export class AppBar extends LitElement {
         z-index: 1;
       }
       h1 {
+        hyphens: auto;
         margin: 0.25rem 8px;
         font-size: 1.25rem;
         font-weight: 500;

@@ -41,6 +41,7 @@ export abstract class ScorePage extends LitElement {
         text-align: center;
       }
       h1 {
+        hyphens: auto;
         margin: 0 0 32px;
         font-size: 1.875rem;
         font-weight: 700;
@@ -67,6 +68,7 @@ export abstract class ScorePage extends LitElement {
         width: min(100%, 20rem);
       }
       .action {
+        hyphens: auto;
         all: unset;
         box-sizing: border-box;
         padding: 10px 24px;
