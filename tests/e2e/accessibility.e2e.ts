@@ -79,6 +79,15 @@ const screens: readonly Screen[] = [
     },
   },
   {
+    name: 'home, at the quiz strips',
+    open: async (page) => {
+      await page.goto('./');
+      const strip = page.getByRole('region', { name: 'Русско-арабский' });
+      await strip.scrollIntoViewIfNeeded();
+      await expect(strip.getByRole('button').first()).toBeVisible();
+    },
+  },
+  {
     name: 'open drawer',
     open: async (page) => {
       await page.goto('./');
@@ -202,14 +211,32 @@ for (const screen of screens) {
       (await (screen.controls?.(page) ?? page.getByRole('button')).all()).map(async (control) => ({
         name: (await control.getAttribute('aria-label')) ?? (await control.innerText()),
         box: (await control.boundingBox())!,
+        onTop: await control.evaluate((element) => {
+          const { left, top, width, height } = element.getBoundingClientRect();
+          const [x, y] = [left + width / 2, top + height / 2];
+          let hit = document.elementFromPoint(x, y);
+          while (hit?.shadowRoot?.elementFromPoint(x, y) && hit.shadowRoot.elementFromPoint(x, y) !== hit) {
+            hit = hit.shadowRoot.elementFromPoint(x, y);
+          }
+          for (
+            let node: Node | null = hit;
+            node;
+            node = node.parentNode ?? (node as ShadowRoot).host ?? null
+          ) {
+            if (node === element) return true;
+          }
+          return false;
+        }),
       })),
     );
     const drawn = boxes.filter(({ box }) => box && box.width > 0 && box.height > 0);
     expect(
       drawn.filter(({ box }) => box.width < 48 || box.height < 48).map(({ name, box }) => ({ name, box })),
     ).toEqual([]);
-    const overlapping = drawn.flatMap((a, i) =>
-      drawn
+    // Controls scrolled under the app bar are out of reach, not on top of its buttons.
+    const reachable = drawn.filter(({ onTop }) => onTop);
+    const overlapping = reachable.flatMap((a, i) =>
+      reachable
         .slice(i + 1)
         .filter(
           (b) =>
