@@ -9,13 +9,19 @@ import { FutureController, progressIndicator, progressIndicatorStyles } from '..
 import type { PageRoute } from '../platform/navigator';
 import { pageStyles } from '../platform/shared_styles';
 import { optionGradients, reviewCellColors } from '../platform/theme';
-import { answerStateLabel } from './answer_state_label';
+import { answerStateLabel, answerStateMark } from './answer_state_label';
 import { pageOf } from '../router/page_registry';
 
 const orange = unsafeCSS('#ff9800');
 // Orange text on white needs a darker orange.
 const darkOrange = unsafeCSS('#c2410c');
 const [rightFrom, rightTo] = optionGradients.right.map((color) => unsafeCSS(color));
+
+/** The reader's outcome of a question, as the answer dialog says it. */
+function outcomeWords(answerState: number | undefined): string {
+  const label = answerStateLabel(answerState);
+  return label[0].toUpperCase() + label.slice(1);
+}
 
 export function getTheRightColor(answerState: number | undefined): string {
   if (answerState === 0) return reviewCellColors.right;
@@ -57,7 +63,8 @@ export abstract class AnswerResultsPage extends LitElement {
       }
       .grid {
         display: grid;
-        grid-template-columns: repeat(5, 1fr);
+        /* Five to a row however large the text: a cell grows taller, never wider. */
+        grid-template-columns: repeat(5, minmax(0, 1fr));
         gap: 8px;
         padding: 12px 12px calc(12px + var(--safe-bottom));
       }
@@ -65,13 +72,18 @@ export abstract class AnswerResultsPage extends LitElement {
         all: unset;
         box-sizing: border-box;
         aspect-ratio: 1;
-        display: grid;
-        place-items: center;
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        justify-content: center;
         border: 2px solid ${orange};
         border-radius: 15px;
-        font-size: 18px;
+        font-size: 1.125rem;
         cursor: pointer;
         color: var(--text);
+      }
+      .mark {
+        font-size: 0.875rem;
       }
       .cell:focus-visible {
         outline: 3px solid var(--primary);
@@ -82,7 +94,7 @@ export abstract class AnswerResultsPage extends LitElement {
       }
       .title {
         color: ${darkOrange};
-        font-size: 22px;
+        font-size: 1.375rem;
         font-weight: 500;
       }
       .content {
@@ -92,8 +104,12 @@ export abstract class AnswerResultsPage extends LitElement {
         gap: 12px;
         text-align: center;
       }
+      .outcome {
+        font-size: 1.125rem;
+        font-weight: 500;
+      }
       .caption {
-        font-size: 20px;
+        font-size: 1.25rem;
       }
       .card {
         box-sizing: border-box;
@@ -101,12 +117,11 @@ export abstract class AnswerResultsPage extends LitElement {
         padding: 12px 16px;
         border-radius: 12px;
         box-shadow: 0 1px 4px rgba(0, 0, 0, 0.25);
-        font-size: 22px;
-        overflow-wrap: anywhere;
+        font-size: 1.375rem;
       }
       .card[lang='ar'] {
         font-family: 'Arabic', serif;
-        font-size: 30px;
+        font-size: 1.875rem;
         direction: rtl;
       }
       .card.answer {
@@ -137,18 +152,20 @@ export abstract class AnswerResultsPage extends LitElement {
       aria-description=${answerStateLabel(item.answerState)}
       @click=${() => this._openDialog(index)}
     >
-      ${item.id}
+      ${item.id}<span class="mark" aria-hidden="true">${answerStateMark(item.answerState)}</span>
     </button>`;
   }
 
   private _buildAlertDialog(index: number): TemplateResult {
     const entry = this._direction.bank[index];
+    const state = this._rows.value?.[index]?.answerState;
     const questionLanguage = sideLanguage(this._direction, 'question') ?? nothing;
     const answerLanguage = sideLanguage(this._direction, 'options') ?? nothing;
     return html`<span slot="heading" class="title">Вопрос №${index + 1}</span>
       <div class="content">
         <span class="caption">Вопрос</span>
         <div class="card" lang=${questionLanguage}>${entry?.question}</div>
+        <span class="outcome">${answerStateMark(state)} ${outcomeWords(state)}</span>
         <span class="caption">Правильный ответ</span>
         <div class="card answer" lang=${answerLanguage}>${entry?.options[entry.answer_index]}</div>
       </div>`;

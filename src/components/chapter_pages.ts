@@ -165,14 +165,16 @@ const chapterStyles = css`
   }
   .share {
     all: unset;
+    box-sizing: border-box;
+    min-height: 48px;
     align-self: center;
     display: flex;
     align-items: center;
     gap: 8px;
     margin: 8px 0 16px;
     padding: 8px 12px;
-    border-radius: 20px;
-    font-size: 18px;
+    border-radius: 24px;
+    font-size: 1.125rem;
     font-weight: 500;
     color: var(--share-color);
     cursor: pointer;
@@ -198,8 +200,8 @@ const matchPlace = 1 / 3;
 
 /** All chapter text at size 20; text in `small` at 14 in grey (the later rule wins). */
 const chapterTextRules: readonly HtmlStyleRule[] = [
-  { selector: '#', style: { 'font-size': '20px' } },
-  { selector: 'small', style: { 'font-size': '14px', color: '#757575' } },
+  { selector: '#', style: { 'font-size': '1.25rem' } },
+  { selector: 'small', style: { 'font-size': '0.875rem', color: '#757575' } },
 ];
 
 /** Stored chapter HTML in the chapter text style; links in it do nothing. */

@@ -12,13 +12,14 @@ export class ContentChapter extends ChapterPage {
     ChapterPage.styles,
     css`
       :host {
-        --share-color: #ff9800;
+        /* #ff9800 darkened until it reads on the page's #fff3e0. */
+        --share-color: #a26100;
       }
       .title {
         --card-shadow: #ff9800;
         padding: 16px;
         background: linear-gradient(to right, #ffcc80, #fff3e0);
-        font-size: 20px;
+        font-size: 1.25rem;
         font-weight: 700;
         text-align: center;
         user-select: none;

@@ -34,6 +34,11 @@ export const homeCardStyles = css`
     cursor: pointer;
     transition: box-shadow 0.2s;
   }
+  @media (prefers-reduced-motion: reduce) {
+    scroll-list::part(tappable) {
+      transition: none;
+    }
+  }
   scroll-list::part(tappable):focus-visible {
     outline: 2px solid var(--accent);
     outline-offset: -4px;
@@ -57,19 +62,20 @@ export const homeCardStyles = css`
     flex: none;
     display: grid;
     place-items: center;
-    width: 30px;
-    height: 30px;
+    width: 1.875rem;
+    height: 1.875rem;
     border-radius: 50%;
     background: var(--accent);
     color: #fff;
-    font-size: 20px;
+    font-size: 1.25rem;
     font-weight: 500;
     line-height: 1;
   }
   scroll-list::part(card-title) {
+    hyphens: auto;
     flex: 1;
     min-width: 0;
-    font-size: 18px;
+    font-size: 1.125rem;
     font-weight: 700;
     color: rgba(0, 0, 0, 0.87);
   }
@@ -92,24 +98,24 @@ export const homeCardStyles = css`
   }
   scroll-list::part(arabic) {
     font-family: 'Arabic';
-    font-size: 22px;
+    font-size: 1.375rem;
     line-height: 1.4;
     color: rgba(0, 0, 0, 0.87);
   }
   scroll-list::part(transcription) {
-    font-size: 20px;
+    font-size: 1.25rem;
     color: #1b5e20;
   }
   scroll-list::part(card-transcription) {
-    font-size: 20px;
+    font-size: 1.25rem;
     color: #2e7d32;
   }
   scroll-list::part(translation) {
-    font-size: 20px;
+    font-size: 1.25rem;
     color: rgba(0, 0, 0, 0.87);
   }
   scroll-list::part(card-translation) {
-    font-size: 20px;
+    font-size: 1.25rem;
     color: #424242;
   }
   scroll-list::part(quiz-top) {
@@ -121,21 +127,21 @@ export const homeCardStyles = css`
     box-sizing: border-box;
     display: grid;
     place-items: center;
-    width: 30px;
-    height: 30px;
+    width: 1.875rem;
+    height: 1.875rem;
     border-radius: 25px;
     border: 1px solid var(--badge);
     background: var(--badge);
   }
   scroll-list::part(question-arabic) {
     font-family: 'Arabic';
-    font-size: 30px;
+    font-size: 1.875rem;
     line-height: 1.3;
     color: rgba(0, 0, 0, 0.87);
   }
   scroll-list::part(question-russian) {
     margin: 16px;
-    font-size: 22px;
+    font-size: 1.375rem;
     color: rgba(0, 0, 0, 0.87);
   }
 `;

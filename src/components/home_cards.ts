@@ -13,15 +13,15 @@ import type { QuizItem } from '../model/quiz_item';
 import type { TafsirItem } from '../model/tafsir_item';
 import type { FutureController } from '../platform/future_view';
 import { prepareHtml, type HtmlStyleRule } from '../platform/html_view';
-import { icon, mdiCheck, mdiClose } from '../platform/icons';
+import { icon, mdiCheck, mdiClose, mdiMinus } from '../platform/icons';
 import { appNavigator } from '../platform/navigator';
 import { answerBadgeColors } from '../platform/theme';
 import { answerStateLabel } from './answer_state_label';
 
 /** How the summary and explanation cards style their HTML bodies. */
 const cardBodyRules: readonly HtmlStyleRule[] = [
-  { selector: '#', style: { 'font-size': '18px', 'text-align': 'start' } },
-  { selector: 'small', style: { 'font-size': '14px', color: '#616161' } },
+  { selector: '#', style: { 'font-size': '1.125rem', 'text-align': 'start' } },
+  { selector: 'small', style: { 'font-size': '0.875rem', color: '#616161' } },
 ];
 
 /** More text than a card shows, whatever the text size: the rest is never built. */
@@ -145,15 +145,13 @@ export function buildCardNameItem(item: NameItem): TemplateResult {
 }
 
 function answerBadge(answerState: number | undefined): TemplateResult {
-  const [fill, glyph] =
+  const [{ fill, mark }, glyph] =
     answerState === 0
       ? [answerBadgeColors.right, mdiCheck]
       : answerState === 1
         ? [answerBadgeColors.wrong, mdiClose]
-        : [answerBadgeColors.unanswered, mdiCheck];
-  return html`<span part="answer-badge" style="--badge:${fill};color:${answerBadgeColors.icon}">
-    ${icon(glyph, 20)}
-  </span>`;
+        : [answerBadgeColors.unanswered, mdiMinus];
+  return html`<span part="answer-badge" style="--badge:${fill};color:${mark}"> ${icon(glyph, 20)} </span>`;
 }
 
 function buildQuizCard(item: QuizItem, questionPart: string, direction: number): TemplateResult {

@@ -65,12 +65,12 @@ export const homeSectionStyles = css`
   }
   .title-row h2 {
     margin: 0 8px 0 0;
-    font-size: 20px;
+    font-size: 1.25rem;
     font-weight: 500;
   }
   .note {
     margin-right: 8px;
-    font-size: 16px;
+    font-size: 1rem;
     font-weight: 500;
   }
   .line {
@@ -87,12 +87,13 @@ export const homeSectionStyles = css`
     display: flex;
     align-items: center;
     gap: 8px;
-    min-height: 36px;
+    /* A finger's width tall, and taller as large text wraps. */
+    min-height: 48px;
     padding: 0 16px 0 10px;
-    border-radius: 18px;
+    border-radius: 24px;
     background: var(--accent);
     color: #fff;
-    font-size: 16px;
+    font-size: 1rem;
     font-weight: 500;
     cursor: pointer;
     box-shadow: 0 1px 3px rgba(0, 0, 0, 0.3);
@@ -106,7 +107,7 @@ export const homeSectionStyles = css`
   }
   .sub-title {
     margin: 0 0 8px 16px;
-    font-size: 18px;
+    font-size: 1.125rem;
     font-weight: 700;
   }
   .gap {

@@ -4,14 +4,14 @@ import { css } from 'lit';
 export const nameLinesStyles = css`
   .arabic {
     font-family: 'Arabic', serif;
-    font-size: 23px;
-    color: #f44336;
+    font-size: 1.4375rem;
+    color: var(--name-arabic);
   }
   .transcription {
-    font-size: 20px;
-    color: #4caf50;
+    font-size: 1.25rem;
+    color: var(--name-transcription);
   }
   .translation {
-    font-size: 20px;
+    font-size: 1.25rem;
   }
 `;

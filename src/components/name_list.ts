@@ -25,7 +25,7 @@ export const nameListStyles = [
       flex: none;
       margin: 0;
       padding: 6px calc(16px + var(--safe-right)) 6px calc(16px + var(--safe-left));
-      font-size: 14px;
+      font-size: 0.875rem;
       line-height: 1.3;
       text-align: center;
       color: rgba(0, 0, 0, 0.7);

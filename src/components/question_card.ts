@@ -47,13 +47,12 @@ export abstract class QuestionCard extends LitElement {
       box-shadow: 0 1px 4px rgba(0, 0, 0, 0.25);
       text-align: center;
       font-weight: 500;
-      font-size: 30px;
+      font-size: 1.875rem;
       line-height: 1.4;
-      overflow-wrap: anywhere;
     }
     .question[lang='ar'] {
       font-family: 'Arabic', serif;
-      font-size: 50px;
+      font-size: 3.125rem;
       direction: rtl;
     }
     .options {
@@ -70,10 +69,10 @@ export abstract class QuestionCard extends LitElement {
       }
       .question {
         padding: 8px;
-        font-size: 24px;
+        font-size: 1.5rem;
       }
       .question[lang='ar'] {
-        font-size: 36px;
+        font-size: 2.25rem;
       }
       .options {
         display: grid;

@@ -39,11 +39,11 @@ export abstract class QuizBody extends LitElement {
       text-align: center;
     }
     .current {
-      font-size: 18px;
+      font-size: 1.125rem;
       font-weight: 500;
     }
     .total {
-      font-size: 16px;
+      font-size: 1rem;
       color: rgba(255, 255, 255, 0.7);
     }
     page-view {

@@ -1,8 +1,9 @@
-import { LitElement, css, html, nothing } from 'lit';
+import { LitElement, css, html, nothing, type TemplateResult } from 'lit';
 import { QuizController } from '../controllers/quiz_controller';
 import { controllers } from '../platform/controller_registry';
 import { WatchController } from '../platform/notifier';
 import { optionGradients } from '../platform/theme';
+import { answerStateMark } from './answer_state_label';
 
 /**
  * One answer option of a question card: its number and text on a gradient
@@ -38,7 +39,10 @@ export abstract class QuizOption extends LitElement {
     button {
       all: unset;
       box-sizing: border-box;
-      display: block;
+      display: flex;
+      flex-wrap: wrap;
+      align-items: center;
+      column-gap: 12px;
       width: 100%;
       padding: 14px 16px;
       border-radius: 12px;
@@ -67,15 +71,33 @@ export abstract class QuizOption extends LitElement {
       transition: none;
     }
     .label {
-      display: block;
-      font-size: 22px;
+      hyphens: auto;
+      flex: 1 1 auto;
+      font-size: 1.375rem;
       line-height: 1.3;
+    }
+    .outcome {
+      flex: none;
+      margin-inline-start: auto;
+      font-size: 1.125rem;
+      font-weight: 500;
+      line-height: 1.3;
+    }
+    /* The mark stays at the line's end, which in Arabic is the left. */
+    :host([lang='ar']) button {
+      direction: rtl;
     }
     :host([lang='ar']) .label {
       font-family: 'Arabic', serif;
-      font-size: 30px;
+      font-size: 1.875rem;
       direction: rtl;
       text-align: right;
+    }
+    @media (prefers-reduced-motion: reduce) {
+      button,
+      button::after {
+        transition: none;
+      }
     }
   `;
 
@@ -84,6 +106,22 @@ export abstract class QuizOption extends LitElement {
     if (this.index === this._controller.correctAnswer) return optionGradients.right;
     if (this.index === this._controller.selectedAnswer) return optionGradients.wrong;
     return optionGradients.neutral;
+  }
+
+  /** The outcome the colours show, in a mark and a word, so that colour is not all that tells it. */
+  private _outcomeMark(): TemplateResult | typeof nothing {
+    if (!this._controller.isAnswered) return nothing;
+    const state =
+      this.index === this._controller.correctAnswer
+        ? 0
+        : this.index === this._controller.selectedAnswer
+          ? 1
+          : undefined;
+    if (state === undefined) return nothing;
+    // Assistive technology hears the outcome from the description and the announcement.
+    return html`<span class="outcome" lang="ru" dir="ltr" aria-hidden="true"
+      >${answerStateMark(state)} ${state === 0 ? 'Верно' : 'Неверно'}</span
+    >`;
   }
 
   /** The outcome the colours show, for assistive technology. */
@@ -101,7 +139,7 @@ export abstract class QuizOption extends LitElement {
       aria-description=${this._outcomeDescription() ?? nothing}
       @click=${() => this.onTap()}
     >
-      <span class="label">${this.index + 1}. ${this.text}</span>
+      <span class="label">${this.index + 1}. ${this.text}</span>${this._outcomeMark()}
     </button>`;
   }
 }

@@ -22,12 +22,12 @@ export class TafsirChapter extends ChapterPage {
     nameLinesStyles,
     css`
       :host {
-        --share-color: #4caf50;
+        --share-color: var(--name-transcription);
       }
       .name {
         --card-shadow: #4caf50;
         display: grid;
-        grid-template-columns: 30px 1fr 30px;
+        grid-template-columns: 1.875rem 1fr 1.875rem;
         align-items: center;
         gap: 8px;
         padding: 12px;
@@ -36,12 +36,13 @@ export class TafsirChapter extends ChapterPage {
       .badge {
         display: grid;
         place-items: center;
-        width: 30px;
-        height: 30px;
+        width: 1.875rem;
+        height: 1.875rem;
         border-radius: 50%;
-        background: #81c784;
+        /* #81c784 darkened until its white number reads. */
+        background: #3b853e;
         color: #fff;
-        font-size: 15px;
+        font-size: 0.9375rem;
         font-weight: 500;
       }
       .lines {
@@ -68,8 +69,8 @@ export class TafsirChapter extends ChapterPage {
         text-align: center;
       }
       .source {
-        font-size: 14px;
-        color: #757575;
+        font-size: 0.875rem;
+        color: var(--text-quiet);
         text-align: right;
       }
       .tafsir {

@@ -40,19 +40,19 @@ export class AboutPage extends LitElement {
         margin: 0 auto;
         padding: 8px calc(16px + var(--safe-right)) calc(24px + var(--safe-bottom))
           calc(16px + var(--safe-left));
-        font-size: 17px;
+        font-size: 1.0625rem;
         line-height: 1.5;
         overflow-wrap: anywhere;
       }
       h2 {
         margin: 24px 0 8px;
-        font-size: 20px;
+        font-size: 1.25rem;
         font-weight: 600;
         color: var(--blue-800);
       }
       h3 {
         margin: 16px 0 4px;
-        font-size: 17px;
+        font-size: 1.0625rem;
         font-weight: 600;
       }
       p {
@@ -87,7 +87,7 @@ export class AboutPage extends LitElement {
         max-height: 60vh;
         overflow: auto;
         white-space: pre-wrap;
-        font-size: 13px;
+        font-size: 0.8125rem;
         line-height: 1.4;
         background: var(--blue-50);
         border-radius: 8px;

@@ -20,6 +20,7 @@ import { WatchController } from '../platform/notifier';
 import { randomIndex, shuffleInPlace } from '../platform/shuffle';
 import { showSnack } from '../platform/snack_messenger';
 import { pageOf } from '../router/page_registry';
+import { remInPx } from '../platform/text_size';
 
 /** The recording of a card, through the name's stored audio name. */
 function cardAudioUrl(item: NameItem): string {
@@ -27,9 +28,9 @@ function cardAudioUrl(item: NameItem): string {
 }
 
 // Every card is as tall, whatever its text: the list places them without measuring each.
-const sideHeight = 250;
+// The side grows with the reader's text size, its padding does not.
+const sideHeightRem = 250 / 16;
 const entryPadding = 8;
-const entryHeight = sideHeight + 2 * entryPadding;
 
 /** How long the message of when an answered card comes back stays. */
 const answerSnackMs = 1500;
@@ -64,7 +65,8 @@ export class CardNamesPage extends LitElement {
     nameListStyles,
     css`
       app-bar {
-        --app-bar-background: linear-gradient(to right, #616161, #9e9e9e);
+        /* The light end, #9e9e9e, darkened until the white title reads on it. */
+        --app-bar-background: linear-gradient(to right, #616161, #767676);
       }
       .list {
         background: linear-gradient(to right, #e0e0e0, #ffffff);
@@ -83,7 +85,7 @@ export class CardNamesPage extends LitElement {
         background: #424242;
         color: #fff;
         font: inherit;
-        font-size: 16px;
+        font-size: 1rem;
         font-weight: 500;
         cursor: pointer;
       }
@@ -93,7 +95,7 @@ export class CardNamesPage extends LitElement {
       }
       .done {
         margin: 32px 24px;
-        font-size: 18px;
+        font-size: 1.125rem;
         text-align: center;
       }
     `,
@@ -106,9 +108,10 @@ export class CardNamesPage extends LitElement {
         padding: ${entryPadding}px 12px;
       }
       .side {
+        hyphens: auto;
         position: relative;
         box-sizing: border-box;
-        height: ${sideHeight}px;
+        height: ${sideHeightRem}rem;
         display: flex;
         flex-direction: column;
         align-items: center;
@@ -127,19 +130,20 @@ export class CardNamesPage extends LitElement {
       }
       .badge {
         position: absolute;
-        width: 35px;
-        height: 35px;
+        width: 2.1875rem;
+        height: 2.1875rem;
         display: grid;
         place-items: center;
         border-radius: 50%;
         color: #fff;
-        font-size: 15px;
+        font-size: 0.9375rem;
         font-weight: 500;
       }
       .arabic-side .badge {
         top: 16px;
         left: 16px;
-        background: #9e9e9e;
+        /* #9e9e9e darkened until its white number reads. */
+        background: #767676;
       }
       .transcription-side .badge {
         top: 8px;
@@ -160,13 +164,18 @@ export class CardNamesPage extends LitElement {
       .arabic {
         margin: 0 48px;
         font-family: 'Arabic', serif;
-        font-size: 40px;
+        font-size: 2.5rem;
         color: #424242;
+      }
+      .arabic,
+      .transcription,
+      .translation {
+        align-self: stretch;
       }
       .transcription,
       .translation {
         margin: 0 40px;
-        font-size: 28px;
+        font-size: 1.75rem;
       }
       .transcription {
         color: #00796b;
@@ -185,7 +194,7 @@ export class CardNamesPage extends LitElement {
         border: none;
         border-radius: 24px;
         font: inherit;
-        font-size: 16px;
+        font-size: 1rem;
         font-weight: 500;
         color: #fff;
         cursor: pointer;
@@ -327,7 +336,7 @@ export class CardNamesPage extends LitElement {
     return html`<scroll-list
       class="list"
       .count=${cards.length}
-      .itemSize=${entryHeight}
+      .itemSize=${sideHeightRem * remInPx() + 2 * entryPadding}
       .itemStyles=${CardNamesPage.cardStyles}
       .renderItem=${(position: number) => this._buildCardNameItem(cards[position], position)}
     ></scroll-list>`;

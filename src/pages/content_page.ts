@@ -11,8 +11,11 @@ export class ContentPage extends ReadingPage {
     super({
       tag: 'content-page',
       barBackground: 'linear-gradient(to right, #f57c00, #ffb74d)',
+      // White does not read on the light orange; dark text does, on both ends.
+      barColor: 'rgba(0, 0, 0, 0.87)',
       bodyBackground: 'linear-gradient(to right, #fff3e0, #fff)',
-      dotColor: '#ff9800',
+      // #ff9800 darkened until the dot stands out (3:1) from the page's #fff3e0.
+      dotColor: '#cd7a00',
       chapterCount: SUMMARY_COUNT,
       argumentType: ListContentArguments,
       buildChapter: (databaseQuery, id, currentPage, find) =>

@@ -35,7 +35,7 @@ export class DrawerMenuPage extends LitElement {
       height: 100%;
       padding: calc(16px + var(--safe-top)) 16px calc(16px + var(--safe-bottom)) calc(16px + var(--safe-left));
       overflow-y: auto;
-      background: var(--primary);
+      background: var(--primary-under-text);
       border-radius: 0 15px 15px 0;
       color: #fff;
     }
@@ -72,15 +72,16 @@ export class DrawerMenuPage extends LitElement {
       aspect-ratio: 1;
     }
     .caption {
+      hyphens: auto;
       margin: 0;
-      font-size: 20px;
+      font-size: 1.25rem;
       font-weight: 500;
       text-align: center;
       white-space: pre-line;
-      overflow-wrap: anywhere;
     }
     .entries {
       flex: none;
+      align-self: stretch;
       display: flex;
       flex-direction: column;
       align-items: flex-start;
@@ -88,17 +89,23 @@ export class DrawerMenuPage extends LitElement {
       margin: 32px 0;
     }
     .entry {
+      hyphens: auto;
       all: unset;
       display: flex;
       align-items: center;
       gap: 8px;
-      min-height: 40px;
+      box-sizing: border-box;
+      max-width: 100%;
+      min-height: 48px;
       padding: 4px 12px 4px 8px;
-      border-radius: 20px;
-      font-size: 18px;
+      border-radius: 24px;
+      font-size: 1.125rem;
       color: #fff;
-      overflow-wrap: anywhere;
       cursor: pointer;
+    }
+    /* A word too long for the drawer's width is hyphenated inside the entry. */
+    .entry span {
+      min-width: 0;
     }
     .entry:focus-visible {
       outline: 2px solid #fff;
@@ -121,7 +128,7 @@ export class DrawerMenuPage extends LitElement {
         width: 64px;
       }
       .caption {
-        font-size: 18px;
+        font-size: 1.125rem;
         text-align: start;
       }
       .entries {

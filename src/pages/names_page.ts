@@ -74,7 +74,8 @@ export class NamesPage extends LitElement {
     nameListStyles,
     css`
       app-bar {
-        --app-bar-background: linear-gradient(to right, #d32f2f, #e57373);
+        /* The light end, #e57373, darkened until the white title reads on it. */
+        --app-bar-background: linear-gradient(to right, #d32f2f, #da3a3a);
       }
       .names {
         flex: 1;
@@ -88,7 +89,7 @@ export class NamesPage extends LitElement {
       }
       .nothing-found {
         margin: 32px 16px;
-        font-size: 18px;
+        font-size: 1.125rem;
         text-align: center;
       }
     `,
@@ -120,14 +121,14 @@ export class NamesPage extends LitElement {
         position: absolute;
         top: 8px;
         left: 8px;
-        width: 25px;
-        height: 25px;
+        width: 1.5625rem;
+        height: 1.5625rem;
         display: grid;
         place-items: center;
         border-radius: 50%;
-        background: #f44336;
+        background: var(--name-arabic);
         color: #fff;
-        font-size: 15px;
+        font-size: 0.9375rem;
         font-weight: 500;
       }
       .arabic {

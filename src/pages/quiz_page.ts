@@ -48,7 +48,7 @@ export class QuizPage extends LitElement {
         background: var(--blue-50);
       }
       .title {
-        font-size: 20px;
+        font-size: 1.25rem;
         text-align: center;
         color: var(--text);
       }

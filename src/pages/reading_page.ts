@@ -14,6 +14,8 @@ export interface ReadingSettings {
   /** The page's tag: its registry entry gives the title. */
   readonly tag: string;
   readonly barBackground: string;
+  /** The bar's text and icons, where white does not read on its background. */
+  readonly barColor?: string;
   readonly bodyBackground: string;
   /** The colour of the current chapter's dot. */
   readonly dotColor: string;
@@ -86,7 +88,10 @@ export abstract class ReadingPage extends LitElement {
     this._book ??= this._openBook();
     return html`<app-bar
         title=${pageOf(settings.tag).title}
-        style=${styleMap({ '--app-bar-background': settings.barBackground })}
+        style=${styleMap({
+          '--app-bar-background': settings.barBackground,
+          '--app-bar-color': settings.barColor,
+        })}
       ></app-bar>
       <div class="body" style=${styleMap({ background: settings.bodyBackground })}>
         <chapter-pages .book=${this._book}></chapter-pages>

@@ -100,22 +100,22 @@ export class SearchPage extends LitElement {
         background: var(--blue-50);
       }
       .section {
-        font-size: 14px;
+        font-size: 0.875rem;
         color: #616161;
       }
       .title {
-        font-size: 18px;
+        font-size: 1.125rem;
         font-weight: 700;
       }
       .snippet {
-        font-size: 16px;
+        font-size: 1rem;
         line-height: 1.4;
         /* Arabic words inside Russian text come from the Arabic face. */
         font-family: 'Gilroy', 'Arabic', system-ui, sans-serif;
       }
       .message {
         margin: 32px 16px;
-        font-size: 18px;
+        font-size: 1.125rem;
         text-align: center;
       }
     `,

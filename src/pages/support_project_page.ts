@@ -24,7 +24,7 @@ export class SupportProjectPage extends LitElement {
       }
       h2 {
         margin: 0;
-        font-size: 22px;
+        font-size: 1.375rem;
         font-weight: 500;
         color: var(--blue-700);
       }
@@ -48,12 +48,12 @@ export class SupportProjectPage extends LitElement {
       }
       .title {
         font-family: 'Gilroy';
-        font-size: 20px;
+        font-size: 1.25rem;
       }
       .address {
         margin: 8px;
         font-family: 'Gilroy';
-        font-size: 18px;
+        font-size: 1.125rem;
         color: #757575;
       }
       .copy {

@@ -10,9 +10,11 @@ export class TafsirsPage extends ReadingPage {
   constructor() {
     super({
       tag: 'tafsirs-page',
-      barBackground: 'linear-gradient(to right, #388e3c, #81c784)',
+      // #388e3c → #81c784, each end darkened until the white title reads on it.
+      barBackground: 'linear-gradient(to right, #358639, #3b853e)',
       bodyBackground: 'linear-gradient(to right, #e8f5e9, #fff)',
-      dotColor: '#4caf50',
+      // #4caf50 darkened until the dot stands out (3:1) from the page's #e8f5e9.
+      dotColor: '#449d48',
       chapterCount: TAFSIR_COUNT,
       argumentType: ListTafsirArguments,
       buildChapter: (databaseQuery, id, currentPage, find) =>

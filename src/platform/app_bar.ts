@@ -33,7 +33,7 @@ export class AppBar extends LitElement {
         grid-template-columns: minmax(max-content, 1fr) minmax(0, auto) minmax(max-content, 1fr);
         align-items: center;
         flex: none;
-        height: 56px;
+        min-height: 3.5rem;
         /* The bar's colour runs under the status bar; its buttons stay below it. */
         padding: var(--safe-top) calc(4px + var(--safe-right)) 0 calc(4px + var(--safe-left));
         /* The swatch's 700: white text on the primary 500 is too faint to read. */
@@ -43,16 +43,12 @@ export class AppBar extends LitElement {
         z-index: 1;
       }
       h1 {
-        margin: 0 8px;
-        font-size: 20px;
+        hyphens: auto;
+        margin: 0.25rem 8px;
+        font-size: 1.25rem;
         font-weight: 500;
         line-height: 1.2;
         text-align: center;
-        overflow-wrap: anywhere;
-        display: -webkit-box;
-        -webkit-box-orient: vertical;
-        -webkit-line-clamp: 2;
-        overflow: hidden;
       }
       .start {
         display: flex;

@@ -53,7 +53,10 @@ export class CardStrip<T = unknown> extends LitElement {
   /** The strip's cards; undefined until its read is in. */
   declare items: readonly T[] | undefined;
   declare buildCard: (item: T) => TemplateResult;
-  /** The strip's height in CSS pixels. */
+  /**
+   * The strip's height in CSS pixels at the default text size; it grows with
+   * the text, its cards' width does not.
+   */
   declare height: number;
   /** A card's height over its width. */
   declare ratio: number;
@@ -90,7 +93,7 @@ export class CardStrip<T = unknown> extends LitElement {
 
   override render() {
     const items = this.items;
-    return html`<section aria-label=${this.label} style="height:${this.height}px">
+    return html`<section aria-label=${this.label} style="height:${this.height / 16}rem">
       <scroll-list
         horizontal
         ?focusable=${this.focusable && items !== undefined}

@@ -55,7 +55,8 @@ export class DotIndicator extends LitElement {
       height: 8px;
       margin: 0 2.5px;
       border-radius: 50%;
-      background: #9e9e9e;
+      /* #9e9e9e darkened until a dot stands out (3:1) from the pages' light tints. */
+      background: #8b8b8b;
       transform: scale(0.625);
       transition:
         transform 200ms,

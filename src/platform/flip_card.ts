@@ -33,6 +33,8 @@ export class FlipCard extends LitElement {
     }
     .card {
       display: grid;
+      /* As wide as the card, however long a word on a side: the word wraps. */
+      grid-template-columns: minmax(0, 1fr);
       transform-style: preserve-3d;
       transition: transform var(--turn) ease-in-out;
       border-radius: 15px;

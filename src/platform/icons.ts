@@ -17,6 +17,7 @@ export {
   mdiCurrencyUsd,
   mdiCheck,
   mdiClose,
+  mdiMinus,
   mdiTranslate,
   mdiInformation,
   mdiMagnify,

@@ -47,7 +47,7 @@ export class SearchField extends LitElement {
         min-width: 0;
         padding: 10px 8px;
         font: inherit;
-        font-size: 18px;
+        font-size: 1.125rem;
         color: var(--text);
       }
       input::placeholder {

@@ -27,7 +27,6 @@ export class SelectableText extends LitElement {
       user-select: text;
       -webkit-user-select: text;
       -webkit-touch-callout: none;
-      overflow-wrap: anywhere;
     }
     [popover] {
       position: fixed;
@@ -40,7 +39,7 @@ export class SelectableText extends LitElement {
       color: rgba(0, 0, 0, 0.87);
       box-shadow: 0 4px 16px rgba(0, 0, 0, 0.3);
       font: inherit;
-      font-size: 16px;
+      font-size: 1rem;
     }
     [role='menuitem'] {
       all: unset;

@@ -1,12 +1,12 @@
 // Colours that carry meaning, shared by styles and tests. Written as CSS
 // colours from the app's 0xAARRGGBB values.
 
-/** Answer badges of the home page's quiz cards, by answer state. */
+/** Answer badges of the home page's quiz cards, by answer state: the fill and its mark. */
 export const answerBadgeColors = {
-  right: '#388e3c',
-  wrong: '#d32f2f',
-  unanswered: '#eeeeee',
-  icon: '#eeeeee',
+  right: { fill: '#388e3c', mark: '#eeeeee' },
+  wrong: { fill: '#d32f2f', mark: '#eeeeee' },
+  // A dark dash that reads on the light fill, so that the state is not told by colour alone.
+  unanswered: { fill: '#eeeeee', mark: '#616161' },
 } as const;
 
 /** Backgrounds of a quiz option, left to right. */

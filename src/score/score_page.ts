@@ -41,13 +41,14 @@ export abstract class ScorePage extends LitElement {
         text-align: center;
       }
       h1 {
+        hyphens: auto;
         margin: 0 0 32px;
-        font-size: 30px;
+        font-size: 1.875rem;
         font-weight: 700;
       }
       .lead {
         margin: 0 0 16px;
-        font-size: 25px;
+        font-size: 1.5625rem;
       }
       .score {
         display: flex;
@@ -56,7 +57,7 @@ export abstract class ScorePage extends LitElement {
         margin-bottom: 16px;
       }
       .count {
-        font-size: 30px;
+        font-size: 1.875rem;
         color: #f44336;
       }
       .actions {
@@ -64,15 +65,16 @@ export abstract class ScorePage extends LitElement {
         flex-direction: column;
         align-items: stretch;
         gap: 12px;
-        width: min(100%, 320px);
+        width: min(100%, 20rem);
       }
       .action {
+        hyphens: auto;
         all: unset;
         box-sizing: border-box;
         padding: 10px 24px;
         border-radius: 24px;
         color: #fff;
-        font-size: 24px;
+        font-size: 1.5rem;
         text-align: center;
         cursor: pointer;
         box-shadow: 0 2px 4px rgba(0, 0, 0, 0.25);

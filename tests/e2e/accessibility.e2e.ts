@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import arabicBank from '../../content/banks/arabic.json' with { type: 'json' };
+import { lowContrasts } from './support/contrast';
+import { setTextSize, textFaults } from './support/text_layout';
 
 // The pages read the database the app ships, not a copy cached by a service worker.
 test.use({ serviceWorkers: 'block' });
@@ -47,6 +49,8 @@ interface Screen {
   readonly open: (page: Page) => Promise<void>;
   /** The screen stops the page's clock; axe needs it to move a little. */
   readonly pausesClock?: boolean;
+  /** Boxes that cut their text on purpose, beyond the home cards' faded previews. */
+  readonly cuts?: string;
   /** What a person can press; a dialog leaves the page below out of reach. */
   readonly controls?: (page: Page) => Locator;
 }
@@ -75,12 +79,23 @@ const screens: readonly Screen[] = [
     },
   },
   {
+    name: 'home, at the quiz strips',
+    open: async (page) => {
+      await page.goto('./');
+      const strip = page.getByRole('region', { name: 'Русско-арабский' });
+      await strip.scrollIntoViewIfNeeded();
+      await expect(strip.getByRole('button').first()).toBeVisible();
+    },
+  },
+  {
     name: 'open drawer',
     open: async (page) => {
       await page.goto('./');
       await page.getByRole('button', { name: 'Меню' }).click();
       await expect(page.getByRole('navigation', { name: 'Разделы' })).toBeVisible();
     },
+    // The home page, shrunk aside, runs off the screen.
+    cuts: 'zoom-drawer',
   },
   {
     name: 'donation dialog',
@@ -197,12 +212,6 @@ const screens: readonly Screen[] = [
   },
 ];
 
-/**
- * Text whose colours the app's design fixes exactly: the drawer menu on the
- * primary blue and the green transcriptions. Their contrast is the design's.
- */
-const designColours = [/^root-page,drawer-menu-page,/, /\.transcription$/];
-
 for (const screen of screens) {
   test(`axe finds nothing serious on: ${screen.name}`, async ({ page }) => {
     await screen.open(page);
@@ -213,14 +222,64 @@ for (const screen of screens) {
       .map(({ id, help, nodes }) => ({
         id,
         help,
-        targets: nodes
-          .map(({ target }) => target.join(' '))
-          .filter(
-            (target) => !(id === 'color-contrast' && designColours.some((colour) => colour.test(target))),
-          ),
-      }))
-      .filter(({ targets }) => targets.length > 0);
+        targets: nodes.map(({ target }) => target.join(' ')),
+      }));
     expect(serious).toEqual([]);
+  });
+
+  test(`every control is at least 48 × 48 px, none on top of another, on: ${screen.name}`, async ({
+    page,
+  }) => {
+    await screen.open(page);
+    await settled(page);
+    const boxes = await Promise.all(
+      (await (screen.controls?.(page) ?? page.getByRole('button')).all()).map(async (control) => ({
+        name: (await control.getAttribute('aria-label')) ?? (await control.innerText()),
+        box: (await control.boundingBox())!,
+        onTop: await control.evaluate((element) => {
+          const { left, top, width, height } = element.getBoundingClientRect();
+          const [x, y] = [left + width / 2, top + height / 2];
+          let hit = document.elementFromPoint(x, y);
+          while (hit?.shadowRoot?.elementFromPoint(x, y) && hit.shadowRoot.elementFromPoint(x, y) !== hit) {
+            hit = hit.shadowRoot.elementFromPoint(x, y);
+          }
+          for (
+            let node: Node | null = hit;
+            node;
+            node = node.parentNode ?? (node as ShadowRoot).host ?? null
+          ) {
+            if (node === element) return true;
+          }
+          return false;
+        }),
+      })),
+    );
+    const drawn = boxes.filter(({ box }) => box && box.width > 0 && box.height > 0);
+    expect(
+      drawn.filter(({ box }) => box.width < 48 || box.height < 48).map(({ name, box }) => ({ name, box })),
+    ).toEqual([]);
+    // Controls scrolled under the app bar are out of reach, not on top of its buttons.
+    const reachable = drawn.filter(({ onTop }) => onTop);
+    const overlapping = reachable.flatMap((a, i) =>
+      reachable
+        .slice(i + 1)
+        .filter(
+          (b) =>
+            a.box.x < b.box.x + b.box.width &&
+            b.box.x < a.box.x + a.box.width &&
+            a.box.y < b.box.y + b.box.height &&
+            b.box.y < a.box.y + a.box.height,
+        )
+        .map((b) => `${a.name} / ${b.name}`),
+    );
+    expect(overlapping).toEqual([]);
+  });
+
+  // axe leaves text on gradients and translucent fills undecided: these are judged here.
+  test(`every text and icon has the contrast it needs on: ${screen.name}`, async ({ page }) => {
+    await screen.open(page);
+    await settled(page);
+    expect(await lowContrasts(page)).toEqual([]);
   });
 }
 
@@ -243,4 +302,52 @@ test.describe('at 200 % zoom', () => {
       for (const control of controls) await control.click({ trial: true, timeout: 3000 });
     });
   }
+});
+
+test.describe('at 200 % text', () => {
+  for (const screen of screens.filter(({ pausesClock }) => !pausesClock)) {
+    test(`no text of ${screen.name} is cut, drawn over another or broken inside a word`, async ({ page }) => {
+      await setTextSize(page, 32);
+      await screen.open(page);
+      await settled(page);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(412);
+      expect(await textFaults(page, screen.cuts)).toEqual({ clipped: [], overlapping: [], brokenWords: [] });
+    });
+  }
+});
+
+test.describe('an outcome is told by a mark and a word, not by colour alone', () => {
+  const right = arabicBank[0].answer_index + 1;
+  const wrong = right === 1 ? 2 : 1;
+
+  test('on the options of an answered question', async ({ page }) => {
+    await openQuestion(page);
+    const option = (n: number) => page.getByRole('button', { name: new RegExp(`^${n}\\. `) });
+    await expect(async () => {
+      await option(wrong).click();
+      await expect(page.getByRole('status')).toHaveText(/^Неверно/, { timeout: 500 });
+    }).toPass();
+    await expect(option(wrong)).toContainText('✗ Неверно');
+    await expect(option(right)).toContainText('✓ Верно');
+    const others = [1, 2, 3, 4].filter((n) => n !== right && n !== wrong);
+    for (const n of others) await expect(option(n)).not.toContainText(/[✓✗]/);
+    // The mark is drawn for the eye: a screen reader hears the option's text and its outcome.
+    await expect(option(wrong)).toHaveAccessibleName(new RegExp(`^${wrong}\\. [^✗]*$`));
+  });
+
+  test('on the cells of the answer review and in the answer dialog', async ({ page }) => {
+    await openQuestion(page);
+    await expect(async () => {
+      await page.getByRole('button', { name: new RegExp(`^${wrong}\\. `) }).click();
+      await expect(page.getByRole('status')).toHaveText(/^Неверно/, { timeout: 500 });
+    }).toPass();
+    await expect(page.getByText('Вопрос 2', { exact: true })).toBeVisible({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Результат' }).click();
+    await page.getByRole('button', { name: 'Ваши ответы' }).click();
+    await expect(page.getByRole('button', { name: '1', exact: true })).toHaveText('1✗');
+    await expect(page.getByRole('button', { name: '2', exact: true })).toHaveText('2—');
+    await page.getByRole('button', { name: '1', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'Вопрос №1' })).toBeVisible();
+    await expect(page.getByText('✗ Отвечено неверно')).toBeVisible();
+  });
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { mdiCheck, mdiClose } from '@mdi/js';
+import { mdiCheck, mdiClose, mdiMinus } from '@mdi/js';
 import { answerBadgeColors } from '../../src/platform/theme';
 import {
   homeDatabase,
@@ -259,13 +259,13 @@ test.describe('home cards', () => {
     const states = [
       [/^1\. .*отвечено верно/, answerBadgeColors.right, mdiCheck],
       [/^2\. .*отвечено неверно/, answerBadgeColors.wrong, mdiClose],
-      [/^3\. .*без ответа/, answerBadgeColors.unanswered, mdiCheck],
+      [/^3\. .*без ответа/, answerBadgeColors.unanswered, mdiMinus],
     ] as const;
-    for (const [name, color, glyph] of states) {
+    for (const [name, { fill, mark }, glyph] of states) {
       expect(await badge(name)).toEqual({
-        fill: rgb(color),
-        border: rgb(color),
-        icon: rgb(answerBadgeColors.icon),
+        fill: rgb(fill),
+        border: rgb(fill),
+        icon: rgb(mark),
         glyph,
       });
     }

@@ -60,6 +60,18 @@ describe('the Android project', () => {
     expect(activity).toMatch(/registerPlugin\(NowPlayingPlugin\.class\);\s*(\/\/[^\n]*\s*)*super\.onCreate/);
   });
 
+  test("follows the system's font scale through the page's default font size, kept as the activity stays", () => {
+    expect(activity).toMatch(
+      /setDefaultFontSize\(Math\.round\(DEFAULT_FONT_SIZE_PX \* configuration\.fontScale\)\)/,
+    );
+    expect(activity).toMatch(/DEFAULT_FONT_SIZE_PX = 16;/);
+    // Text zoom would enlarge the text alone, not the rem boxes around it.
+    expect(activity).toMatch(/setTextZoom\(100\)/);
+    // Called on start and on every change, which the manifest keeps from restarting the activity.
+    expect(activity.match(/followFontScale\(/g)).toHaveLength(3);
+    expect(manifest).toMatch(/android:configChanges="[^"]*\bfontScale\b[^"]*"/);
+  });
+
   test('targets the API level it compiles against and signs releases with a key kept off the repository', () => {
     expect(gradle).toMatch(/targetSdkVersion rootProject\.ext\.targetSdkVersion/);
     expect(gradle).toMatch(/rootProject\.file\('keystore\.properties'\)/);

@@ -20,7 +20,7 @@ export const summary: Section = {
   strip: 'Краткое изложение основ',
   menu: 'Краткое изложение',
   count: 16,
-  color: '#ff9800',
+  color: '#cd7a00',
   textOf: (id) => `SELECT content_title AS text FROM Table_of_contents WHERE _id = ${id}`,
 };
 
@@ -30,7 +30,7 @@ export const explanations: Section = {
   strip: 'Разъяснение имён',
   menu: 'Разъяснение имён',
   count: 65,
-  color: '#4caf50',
+  color: '#449d48',
   textOf: (id) => `SELECT name_transcription AS text FROM Table_of_names WHERE sorted_by = ${id} LIMIT 1`,
 };
 
@@ -135,7 +135,7 @@ export async function expectCurrentDot(page: Page, section: Section, n: number):
   await expect.poll(look).toEqual({
     count: section.count,
     current: `8x8 ${rgb(section.color)}`,
-    others: [`5x5 ${rgb('#9e9e9e')}`],
+    others: [`5x5 ${rgb('#8b8b8b')}`],
     inView: true,
   });
 }

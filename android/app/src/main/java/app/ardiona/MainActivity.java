@@ -1,8 +1,10 @@
 package app.ardiona;
 
 import android.content.pm.ActivityInfo;
+import android.content.res.Configuration;
 import android.graphics.Color;
 import android.os.Bundle;
+import android.webkit.WebSettings;
 import androidx.activity.EdgeToEdge;
 import androidx.activity.OnBackPressedCallback;
 import androidx.activity.SystemBarStyle;
@@ -15,6 +17,9 @@ public class MainActivity extends BridgeActivity {
 
     /** Asks the page to close what is on top; it answers whether it did. */
     private static final String PAGE_BACK = "window.ardionaBack?.() === true";
+
+    /** The web's default font size (CSS px), one rem of the app at font scale 1. */
+    private static final int DEFAULT_FONT_SIZE_PX = 16;
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
@@ -40,5 +45,23 @@ public class MainActivity extends BridgeActivity {
                 });
             }
         });
+        followFontScale(getResources().getConfiguration());
+    }
+
+    @Override
+    public void onConfigurationChanged(Configuration newConfig) {
+        super.onConfigurationChanged(newConfig);
+        followFontScale(newConfig);
+    }
+
+    /**
+     * The system's font scale becomes the page's default font size, which the
+     * app's rem sizes follow, text and the boxes around it alike. The WebView's
+     * own text zoom would enlarge the text alone, so it stays at 100 %.
+     */
+    private void followFontScale(Configuration configuration) {
+        WebSettings settings = getBridge().getWebView().getSettings();
+        settings.setTextZoom(100);
+        settings.setDefaultFontSize(Math.round(DEFAULT_FONT_SIZE_PX * configuration.fontScale));
     }
 }
