@@ -54,6 +54,10 @@ export class AppBar extends LitElement {
         -webkit-line-clamp: 2;
         overflow: hidden;
       }
+      /* Focus comes to the title as its page opens, to be read out; it is no control to show a ring. */
+      h1:focus {
+        outline: none;
+      }
       .start {
         display: flex;
       }
