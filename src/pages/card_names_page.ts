@@ -5,6 +5,7 @@ import { DatabaseQuery } from '../data/database_query';
 import type { NameItem } from '../model/name_item';
 import '../platform/app_bar';
 import '../platform/flip_card';
+import { FlipCard } from '../platform/flip_card';
 import { FutureController, progressIndicator } from '../platform/future_view';
 import { icon, mdiCreditCard, mdiRepeat } from '../platform/icons';
 import type { PageRoute } from '../platform/navigator';
@@ -24,9 +25,18 @@ const sideHeight = 250;
 const entryPadding = 8;
 const entryHeight = sideHeight + 2 * entryPadding;
 
+/** Arrow keys on a card move to the card above or below it. */
+const cardSteps: Readonly<Record<string, number>> = {
+  ArrowUp: -1,
+  ArrowLeft: -1,
+  ArrowDown: 1,
+  ArrowRight: 1,
+};
+
 /**
  * A deck of cards, one per name in a random order: the Arabic form on one
- * side, the transcription and translation on the other. A tap turns a card.
+ * side, the transcription and translation on the other. A tap turns a card;
+ * from the keyboard, Enter turns it and the arrow keys go from card to card.
  */
 export class CardNamesPage extends LitElement {
   route?: PageRoute;
@@ -102,6 +112,7 @@ export class CardNamesPage extends LitElement {
         background: #00796b;
       }
       play-button {
+        pointer-events: auto;
         position: absolute;
         bottom: 8px;
         left: 8px;
@@ -161,6 +172,29 @@ export class CardNamesPage extends LitElement {
     await this._list?.scrollToIndex(position, nameListScroll);
   }
 
+  /** The card at `position`, if the list has built it. */
+  private _cardAt(position: number): FlipCard | undefined {
+    return (
+      this._list?.renderRoot.querySelector<FlipCard>(`flip-card[data-position="${position}"]`) ?? undefined
+    );
+  }
+
+  private async _onKeyDown(event: KeyboardEvent): Promise<void> {
+    const step = cardSteps[event.key];
+    const card = event.composedPath().find((target) => target instanceof FlipCard);
+    if (step === undefined || !card || event.altKey || event.ctrlKey || event.metaKey) return;
+    event.preventDefault();
+    const position = Number(card.dataset.position) + step;
+    if (position < 0 || position >= this._cardNames.length) return;
+    // A card far from view is not built yet: bring it in first.
+    if (!this._cardAt(position)) {
+      this._list?.jumpToIndex(position);
+      await new Promise(requestAnimationFrame);
+      await this._list?.updateComplete;
+    }
+    this._cardAt(position)?.focus();
+  }
+
   private _scrollToRandom(): void {
     if (this._cardNames.length) void this._scrollToIndex(randomIndex(this._cardNames.length, this._random));
   }
@@ -180,7 +214,7 @@ export class CardNamesPage extends LitElement {
           ${icon(mdiRepeat)}
         </button>
       </app-bar>
-      <div class="body">${this._buildFutureCardNames()}</div>
+      <div class="body" @keydown=${this._onKeyDown}>${this._buildFutureCardNames()}</div>
     `;
   }
 
@@ -206,12 +240,22 @@ export class CardNamesPage extends LitElement {
     return html`<div class="entry">
       ${keyed(
         `${this._deal}:${position}`,
-        html`<flip-card>
+        html`<flip-card
+          data-position=${position}
+          front-label=${this._sideLabel(item, position, !this._isBackFirst)}
+          back-label=${this._sideLabel(item, position, this._isBackFirst)}
+        >
           <div slot="front">${first}</div>
           <div slot="back">${second}</div>
         </flip-card>`,
       )}
     </div>`;
+  }
+
+  /** What the button of a card says: which name, and which side is up. */
+  private _sideLabel(item: NameItem, position: number, arabicUp: boolean): string {
+    const side = arabicUp ? 'арабская сторона' : 'сторона с переводом';
+    return `Карточка ${position + 1}: ${item.nameTranscription ?? ''}, ${side}`;
   }
 
   private _buildFrontCard(item: NameItem, position: number): TemplateResult {

@@ -39,7 +39,7 @@ async function openReview(page: Page): Promise<void> {
   await openQuestion(page);
   await page.getByRole('button', { name: 'Результат' }).click();
   await page.getByRole('button', { name: 'Ваши ответы' }).click();
-  await expect(page.getByRole('button', { name: /^\d+$/ })).toHaveCount(99);
+  await expect(page.getByRole('button', { name: /^Вопрос \d+: / })).toHaveCount(99);
 }
 
 interface Screen {
@@ -165,7 +165,7 @@ const screens: readonly Screen[] = [
     name: 'answer review dialog',
     open: async (page) => {
       await openReview(page);
-      await page.getByRole('button', { name: '7', exact: true }).click();
+      await page.getByRole('button', { name: /^Вопрос 7: / }).click();
       await expect(page.getByRole('dialog', { name: 'Вопрос №7' })).toBeVisible();
     },
     controls: (page) => page.getByRole('dialog'),
@@ -210,7 +210,8 @@ test.describe('at 200 % zoom', () => {
       await screen.open(page);
       await settled(page);
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(206);
-      const controls = await (screen.controls?.(page) ?? page.getByRole('button')).all();
+      // A control marked unavailable (the first chapter's «Предыдущая глава») is not there to press.
+      const controls = await (screen.controls?.(page) ?? page.getByRole('button', { disabled: false })).all();
       expect(controls.length).toBeGreaterThan(0);
       // The answer review has a control for each of the 99 answers.
       test.slow(controls.length > 50);
