@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import arabicBank from '../../content/banks/arabic.json' with { type: 'json' };
+import russianBank from '../../content/banks/russian.json' with { type: 'json' };
 
 // The pages read the database the app ships, not a copy cached by a service worker.
 test.use({ serviceWorkers: 'block' });
@@ -29,10 +30,33 @@ async function openFromMenu(page: Page, entry: string): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: entry }).click();
 }
 
-async function openQuestion(page: Page): Promise<void> {
+const arabicQuiz = 'Арабско-русский вариант';
+const russianQuiz = 'Русско-арабский вариант';
+
+async function openQuestion(page: Page, quiz = arabicQuiz): Promise<void> {
   await openFromMenu(page, 'Викторина');
-  await page.getByRole('button', { name: 'Арабско-русский вариант' }).click();
+  await page.getByRole('button', { name: quiz }).click();
   await expect(page.getByText('Вопрос 1', { exact: true })).toBeVisible();
+}
+
+/** Question 1 of `quiz`, answered wrong, held on screen while axe runs. */
+async function answerWrong(page: Page, quiz: string, bank: typeof arabicBank): Promise<void> {
+  await page.clock.install();
+  await openQuestion(page, quiz);
+  // Stopped, with nothing due: the answer stays on screen while axe runs.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
+  const wrong = bank[0].answer_index === 0 ? 2 : 1;
+  // Taps before the quiz has read its progress do not count: tap until one does.
+  await expect(async () => {
+    await page.getByRole('button', { name: new RegExp(`^${wrong}\\. `) }).click();
+    await expect(page.getByRole('status')).toHaveText(/^Неверно/, { timeout: 500 });
+  }).toPass();
+}
+
+async function openResult(page: Page, quiz: string): Promise<void> {
+  await openQuestion(page, quiz);
+  await page.getByRole('button', { name: 'Результат' }).click();
+  await expect(page.getByRole('button', { name: 'Ваши ответы' })).toBeVisible();
 }
 
 async function openReview(page: Page): Promise<void> {
@@ -49,6 +73,8 @@ interface Screen {
   readonly pausesClock?: boolean;
   /** What a person can press; a dialog leaves the page below out of reach. */
   readonly controls?: (page: Page) => Locator;
+  /** A dialog or the drawer is over the page, and its landmarks out of reach. */
+  readonly covered?: boolean;
 }
 
 /**
@@ -81,6 +107,7 @@ const screens: readonly Screen[] = [
       await page.getByRole('button', { name: 'Меню' }).click();
       await expect(page.getByRole('navigation', { name: 'Разделы' })).toBeVisible();
     },
+    covered: true,
   },
   {
     name: 'donation dialog',
@@ -91,6 +118,7 @@ const screens: readonly Screen[] = [
     },
     // The buttons are slotted into the dialog, not inside it: a role query within the dialog misses them.
     controls: (page) => page.locator('app-dialog').getByRole('button'),
+    covered: true,
   },
   {
     name: 'names',
@@ -112,6 +140,14 @@ const screens: readonly Screen[] = [
       await openFromMenu(page, 'Карточки');
       await page.getByRole('button', { name: 'Сменить сторону' }).click();
       await expect(page.getByRole('button', { name: 'Слушать' }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'cards, one turned over',
+    open: async (page) => {
+      await openFromMenu(page, 'Карточки');
+      await page.getByRole('button', { name: /^Карточка 1: .*, арабская сторона$/ }).click();
+      await expect(page.getByRole('button', { name: /^Карточка 1: .*, сторона с переводом$/ })).toBeVisible();
     },
   },
   {
@@ -138,28 +174,17 @@ const screens: readonly Screen[] = [
   { name: 'question, unanswered', open: openQuestion },
   {
     name: 'question, answered',
-    open: async (page) => {
-      await page.clock.install();
-      await openQuestion(page);
-      // Stopped, with nothing due: the answer stays on screen while axe runs.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
-      const wrong = arabicBank[0].answer_index === 0 ? 2 : 1;
-      // Taps before the quiz has read its progress do not count: tap until one does.
-      await expect(async () => {
-        await page.getByRole('button', { name: new RegExp(`^${wrong}\\. `) }).click();
-        await expect(page.getByRole('status')).toHaveText(/^Неверно/, { timeout: 500 });
-      }).toPass();
-    },
+    open: (page) => answerWrong(page, arabicQuiz, arabicBank),
     pausesClock: true,
   },
+  { name: 'Russian question, unanswered', open: (page) => openQuestion(page, russianQuiz) },
   {
-    name: 'result page',
-    open: async (page) => {
-      await openQuestion(page);
-      await page.getByRole('button', { name: 'Результат' }).click();
-      await expect(page.getByRole('button', { name: 'Ваши ответы' })).toBeVisible();
-    },
+    name: 'Russian question, answered',
+    open: (page) => answerWrong(page, russianQuiz, russianBank),
+    pausesClock: true,
   },
+  { name: 'result page', open: (page) => openResult(page, arabicQuiz) },
+  { name: 'Russian result page', open: (page) => openResult(page, russianQuiz) },
   { name: 'answer review', open: openReview },
   {
     name: 'answer review dialog',
@@ -169,6 +194,7 @@ const screens: readonly Screen[] = [
       await expect(page.getByRole('dialog', { name: 'Вопрос №7' })).toBeVisible();
     },
     controls: (page) => page.getByRole('dialog'),
+    covered: true,
   },
 ];
 
@@ -220,3 +246,12 @@ test.describe('at 200 % zoom', () => {
     });
   }
 });
+
+for (const screen of screens.filter(({ covered }) => !covered)) {
+  test(`${screen.name} has one main landmark with one page heading`, async ({ page }) => {
+    await screen.open(page);
+    await expect(page.getByRole('main')).toHaveCount(1);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  });
+}
