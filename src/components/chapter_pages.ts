@@ -105,7 +105,7 @@ export class ChapterPages extends LitElement {
         text-align: end;
       }
       .turn:focus-visible {
-        outline: 2px solid var(--primary);
+        outline: 2px solid var(--blue-700);
         outline-offset: -2px;
       }
       .turn:active {

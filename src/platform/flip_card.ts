@@ -41,6 +41,8 @@ export class FlipCard extends LitElement {
     }
     .card {
       display: grid;
+      /* As wide as its place: a side with a long word must not widen it, or it turns off centre. */
+      grid-template-columns: minmax(0, 1fr);
       transform-style: preserve-3d;
       transition: transform var(--turn) ease-in-out;
       border-radius: 15px;
@@ -53,7 +55,7 @@ export class FlipCard extends LitElement {
       -webkit-tap-highlight-color: transparent;
     }
     .card:has(.turn:focus-visible) {
-      outline: 3px solid var(--primary, #1976d2);
+      outline: 3px solid var(--blue-700);
       outline-offset: 2px;
     }
     :host([flipped]) .card {
