@@ -9,7 +9,7 @@ import { FutureController, progressIndicator, progressIndicatorStyles } from '..
 import type { PageRoute } from '../platform/navigator';
 import { pageStyles } from '../platform/shared_styles';
 import { optionGradients, reviewCellColors } from '../platform/theme';
-import { answerStateLabel, answerStateMark } from './answer_state_label';
+import { answerOutcome, answerStateLabel, answerStateMark } from './answer_state_label';
 import { pageOf } from '../router/page_registry';
 
 const orange = unsafeCSS('#ff9800');
@@ -149,7 +149,7 @@ export abstract class AnswerResultsPage extends LitElement {
     return html`<button
       class="cell"
       style="background: ${getTheRightColor(item.answerState)}"
-      aria-description=${answerStateLabel(item.answerState)}
+      aria-label="Вопрос ${item.id}: ${answerOutcome(item.answerState)}"
       @click=${() => this._openDialog(index)}
     >
       ${item.id}<span class="mark" aria-hidden="true">${answerStateMark(item.answerState)}</span>
@@ -159,15 +159,19 @@ export abstract class AnswerResultsPage extends LitElement {
   private _buildAlertDialog(index: number): TemplateResult {
     const entry = this._direction.bank[index];
     const state = this._rows.value?.[index]?.answerState;
-    const questionLanguage = sideLanguage(this._direction, 'question') ?? nothing;
-    const answerLanguage = sideLanguage(this._direction, 'options') ?? nothing;
+    const questionLanguage = sideLanguage(this._direction, 'question');
+    const answerLanguage = sideLanguage(this._direction, 'options');
     return html`<span slot="heading" class="title">Вопрос №${index + 1}</span>
       <div class="content">
         <span class="caption">Вопрос</span>
-        <div class="card" lang=${questionLanguage}>${entry?.question}</div>
+        <div class="card" lang=${questionLanguage ?? nothing} dir=${questionLanguage ? 'rtl' : nothing}>
+          ${entry?.question}
+        </div>
         <span class="outcome">${answerStateMark(state)} ${outcomeWords(state)}</span>
         <span class="caption">Правильный ответ</span>
-        <div class="card answer" lang=${answerLanguage}>${entry?.options[entry.answer_index]}</div>
+        <div class="card answer" lang=${answerLanguage ?? nothing} dir=${answerLanguage ? 'rtl' : nothing}>
+          ${entry?.options[entry.answer_index]}
+        </div>
       </div>`;
   }
 

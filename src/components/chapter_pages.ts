@@ -5,12 +5,14 @@ import { announceRead } from '../platform/future_view';
 import { htmlToPlainText } from '../platform/html_text';
 import '../platform/html_view';
 import type { HtmlStyleRule } from '../platform/html_view';
-import { icon, mdiShareVariant } from '../platform/icons';
+import { icon, mdiChevronLeft, mdiChevronRight, mdiShareVariant } from '../platform/icons';
 import { findWords, searchWords } from '../platform/search_text';
 import { clearHighlight, highlightText } from '../platform/text_highlight';
 import { PageController } from '../platform/page_view';
 import '../platform/page_view';
 import { shareText } from '../platform/share_sheet';
+import { visuallyHiddenStyles } from '../platform/shared_styles';
+import { ease, type Motion } from '../platform/easing';
 
 /** Builds chapter page `page` while `currentPage` is shown. */
 export type ChapterRenderer = (page: number, currentPage: number) => TemplateResult;
@@ -38,9 +40,14 @@ const noChapters: ChapterBook = {
   readChapter: () => Promise.resolve(),
 };
 
+/** A chapter turned by a button or a key slides as a released swipe settles. */
+const turn: Motion = { durationMs: 300, easing: ease };
+
 /**
  * The chapters of a reading page, one page per chapter, with a row of dots
- * above that marks the current one. Right after the first draw it jumps to
+ * above that marks the current one and buttons below that turn to the
+ * previous and the next, as the arrow keys do anywhere on the page; a
+ * screen reader hears which chapter is shown. Right after the first draw it jumps to
  * the book's start page, which it reads ahead as it is made: the page comes
  * in with that chapter, whose view, built after the jump, takes the rows. A
  * chapter page is built anew with each change of page, so it can read its
@@ -54,6 +61,8 @@ export class ChapterPages extends LitElement {
 
   private readonly _pageViewController = new PageController();
   private _startTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The chapter a turn by button or key is moving to. */
+  private _turningTo: number | undefined;
 
   constructor() {
     super();
@@ -61,17 +70,55 @@ export class ChapterPages extends LitElement {
     this._currentPage = 0;
   }
 
-  static override styles = css`
-    :host {
-      display: flex;
-      flex-direction: column;
-      height: 100%;
-      min-height: 0;
-    }
-    page-view {
-      flex: 1;
-    }
-  `;
+  static override styles = [
+    visuallyHiddenStyles,
+    css`
+      :host {
+        display: flex;
+        flex-direction: column;
+        height: 100%;
+        min-height: 0;
+      }
+      page-view {
+        flex: 1;
+      }
+      .turns {
+        flex: none;
+        display: flex;
+        gap: 8px;
+        padding: 4px 8px calc(4px + var(--safe-bottom));
+      }
+      .turn {
+        all: unset;
+        flex: 1;
+        box-sizing: border-box;
+        min-height: 48px;
+        display: flex;
+        align-items: center;
+        gap: 4px;
+        padding: 4px 8px;
+        border-radius: 24px;
+        color: var(--text);
+        cursor: pointer;
+        -webkit-tap-highlight-color: transparent;
+      }
+      .turn.next {
+        justify-content: flex-end;
+        text-align: end;
+      }
+      .turn:focus-visible {
+        outline: 2px solid var(--blue-700);
+        outline-offset: -2px;
+      }
+      .turn:active {
+        background: rgba(0, 0, 0, 0.08);
+      }
+      .turn[aria-disabled='true'] {
+        opacity: 0.45;
+        cursor: default;
+      }
+    `,
+  ];
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -102,14 +149,53 @@ export class ChapterPages extends LitElement {
     return this._currentPage;
   }
 
+  /**
+   * Turns `by` chapters from the one shown, or from the one a turn under way
+   * goes to, no further than the first or the last.
+   */
+  turnBy(by: number): void {
+    const target = (this._turningTo ?? Math.round(this._pageViewController.page)) + by;
+    if (target < 0 || target >= this.book.count) return;
+    this._turningTo = target;
+    void this._pageViewController.animateToPage(target, turn).then(() => {
+      if (this._turningTo === target) this._turningTo = undefined;
+    });
+  }
+
+  /** The arrow keys turn the chapters, from anywhere on the page but a field or a menu. */
+  handleKey(event: KeyboardEvent): void {
+    if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    const by = { ArrowLeft: -1, ArrowRight: 1 }[event.key];
+    if (by === undefined) return;
+    const inControl = event
+      .composedPath()
+      .some((target) => target instanceof HTMLElement && target.matches('input, textarea, [role="menu"]'));
+    if (inControl) return;
+    event.preventDefault();
+    this.turnBy(by);
+  }
+
   private _buildDotIndicator(current: number): TemplateResult {
     const { count, color } = this.book;
+    // The buttons and the spoken position say what the dots show.
     return html`<dot-indicator
+      aria-hidden="true"
       count=${count}
       current=${current}
       color=${color}
-      aria-label="Глава ${current + 1} из ${count}"
     ></dot-indicator>`;
+  }
+
+  private _buildTurns(current: number): TemplateResult {
+    const last = this.book.count - 1;
+    return html`<div class="turns">
+      <button class="turn previous" aria-disabled=${current <= 0} @click=${() => this.turnBy(-1)}>
+        ${icon(mdiChevronLeft)}Предыдущая глава
+      </button>
+      <button class="turn next" aria-disabled=${current >= last} @click=${() => this.turnBy(1)}>
+        Следующая глава${icon(mdiChevronRight)}
+      </button>
+    </div>`;
   }
 
   override render() {
@@ -121,7 +207,9 @@ export class ChapterPages extends LitElement {
         .controller=${this._pageViewController}
         .renderPage=${(page: number) => this.book.renderChapter(page, currentPage)}
         @page-changed=${(event: CustomEvent<number>) => (this._currentPage = event.detail)}
-      ></page-view>`;
+      ></page-view>
+      ${this._buildTurns(currentPage)}
+      <div class="visually-hidden" role="status">Глава ${currentPage + 1} из ${this.book.count}</div>`;
   }
 }
 
@@ -147,7 +235,8 @@ const chapterStyles = css`
     scrollbar-width: thin;
     /* A scroller takes sideways pans for itself unless told: leave them to the page view. */
     touch-action: pan-y;
-    padding: 4px 8px var(--safe-bottom);
+    /* The buttons below keep clear of the home indicator. */
+    padding: 4px 8px 0;
     display: flex;
     flex-direction: column;
     /* Arabic words and the honorific sign inside Russian text come from the Arabic face. */

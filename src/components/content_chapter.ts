@@ -17,6 +17,7 @@ export class ContentChapter extends ChapterPage {
       }
       .title {
         --card-shadow: #ff9800;
+        margin: 4px 0;
         padding: 16px;
         background: linear-gradient(to right, #ffcc80, #fff3e0);
         font-size: 1.25rem;
@@ -45,7 +46,7 @@ export class ContentChapter extends ChapterPage {
   }
 
   private _buildContentItem(row: ContentItem): TemplateResult {
-    return html`<div class="card title">${row.contentTitle}</div>
+    return html`<h2 class="card title">${row.contentTitle}</h2>
       <div class="card text">${chapterText(row.content, true)}</div>`;
   }
 

@@ -1,6 +1,12 @@
 // The cards of the home page's strips. They are drawn inside the strips' rows,
 // so they name their pieces as parts, which home_card_styles.ts styles.
-import { html, type ReactiveController, type ReactiveControllerHost, type TemplateResult } from 'lit';
+import {
+  html,
+  nothing,
+  type ReactiveController,
+  type ReactiveControllerHost,
+  type TemplateResult,
+} from 'lit';
 import { ListContentArguments } from '../arguments/list_content_arguments';
 import { ListNameArguments } from '../arguments/list_name_argument';
 import { ListTafsirArguments } from '../arguments/list_tafsir_arguments';
@@ -154,21 +160,30 @@ function answerBadge(answerState: number | undefined): TemplateResult {
   return html`<span part="answer-badge" style="--badge:${fill};color:${mark}"> ${icon(glyph, 20)} </span>`;
 }
 
-function buildQuizCard(item: QuizItem, questionPart: string, direction: number): TemplateResult {
+function buildQuizCard(
+  item: QuizItem,
+  questionPart: string,
+  direction: number,
+  arabic: boolean,
+): TemplateResult {
   return html`<button
     part="card tappable"
     aria-label="${item.id}. ${item.question}, ${answerStateLabel(item.answerState)}"
     @click=${() => appNavigator.pushNamed('/quiz_question', new QuizArguments(direction))}
   >
     <span part="quiz-top"><span part="badge">${item.id}</span>${answerBadge(item.answerState)}</span>
-    <span part="centre"><span part=${questionPart}>${item.question}</span></span>
+    <span part="centre"
+      ><span part=${questionPart} lang=${arabic ? 'ar' : nothing} dir=${arabic ? 'rtl' : nothing}
+        >${item.question}</span
+      ></span
+    >
   </button>`;
 }
 
 export function buildArabicQuizItem(item: QuizItem): TemplateResult {
-  return buildQuizCard(item, 'question-arabic', 0);
+  return buildQuizCard(item, 'question-arabic', 0, true);
 }
 
 export function buildRussianQuizItem(item: QuizItem): TemplateResult {
-  return buildQuizCard(item, 'question-russian', 1);
+  return buildQuizCard(item, 'question-russian', 1, false);
 }

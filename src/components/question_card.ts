@@ -41,6 +41,7 @@ export abstract class QuestionCard extends LitElement {
     .question {
       box-sizing: border-box;
       width: 100%;
+      margin: 0;
       padding: 16px;
       border-radius: 12px;
       background: var(--surface);
@@ -100,8 +101,10 @@ export abstract class QuestionCard extends LitElement {
 
   private _buildOption(question: QuizQuestion, text: string, index: number) {
     const tag = this._optionTag;
+    const language = sideLanguage(this._controller.direction, 'options');
     return staticHtml`<${tag}
-      lang=${sideLanguage(this._controller.direction, 'options') ?? nothing}
+      lang=${language ?? nothing}
+      dir=${language ? 'rtl' : nothing}
       .text=${text}
       .index=${index}
       .onTap=${() => this._tap(question, index)}
@@ -111,8 +114,11 @@ export abstract class QuestionCard extends LitElement {
   override render() {
     const question = this.question;
     if (!question) return html``;
-    const language = sideLanguage(this._controller.direction, 'question') ?? nothing;
-    return html`<div class="question" lang=${language}>${question.question}</div>
+    const language = sideLanguage(this._controller.direction, 'question');
+    // The question heads its options: focus comes to it when the quiz moves on.
+    return html`<h2 class="question" lang=${language ?? nothing} dir=${language ? 'rtl' : nothing}>
+        ${question.question}
+      </h2>
       <div class="options">
         ${(question.options ?? []).map((text, index) => this._buildOption(question, text, index))}
       </div>

@@ -8,7 +8,7 @@ import { answerStateMark } from './answer_state_label';
 /**
  * One answer option of a question card: its number and text on a gradient
  * that shows, once the question is answered, the right and the wrong choice.
- * An option in Arabic script has `lang="ar"`, set by its card.
+ * An option in Arabic script has `lang="ar"` and `dir="rtl"`, set by its card.
  */
 export abstract class QuizOption extends LitElement {
   static override properties = {
@@ -124,12 +124,13 @@ export abstract class QuizOption extends LitElement {
     >`;
   }
 
-  /** The outcome the colours show, for assistive technology. */
+  /** The outcome the colours show, for assistive technology: which option was chosen, which is right. */
   private _outcomeDescription(): string | undefined {
     if (!this._controller.isAnswered) return undefined;
-    if (this.index === this._controller.correctAnswer) return 'правильный ответ';
-    if (this.index === this._controller.selectedAnswer) return 'неверный ответ';
-    return undefined;
+    const chosen = this.index === this._controller.selectedAnswer;
+    const right = this.index === this._controller.correctAnswer;
+    if (chosen) return right ? 'ваш ответ, верно' : 'ваш ответ, неверно';
+    return right ? 'правильный ответ' : undefined;
   }
 
   override render() {

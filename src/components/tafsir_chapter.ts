@@ -8,7 +8,7 @@ import { ChapterPage, chapterText } from './chapter_pages';
 import { nameLinesStyles } from './name_lines_styles';
 
 /**
- * An explanation chapter: the names it explains, its verses and the
+ * An explanation chapter: its title, the names it explains, its verses and the
  * explanation. Each section shows as soon as its own read arrives; a section
  * whose read fails stays empty.
  */
@@ -23,6 +23,15 @@ export class TafsirChapter extends ChapterPage {
     css`
       :host {
         --share-color: var(--name-transcription);
+      }
+      .title {
+        --card-shadow: #4caf50;
+        margin: 4px 0;
+        padding: 12px 16px;
+        background: linear-gradient(to right, #e8f5e9, #fff);
+        font-size: 20px;
+        font-weight: 700;
+        text-align: center;
       }
       .name {
         --card-shadow: #4caf50;
@@ -88,7 +97,13 @@ export class TafsirChapter extends ChapterPage {
   }
 
   protected override _buildChapter(): TemplateResult {
-    return html`${this._buildListNames()} ${this._buildListAyahs()} ${this._buildTafsir()}`;
+    return html`${this._buildTitle()} ${this._buildListNames()} ${this._buildListAyahs()}
+    ${this._buildTafsir()}`;
+  }
+
+  /** The chapter's title, from its explanation's row, as the heading of its page. */
+  private _buildTitle(): TemplateResult[] {
+    return (this._tafsirs.value ?? []).map((row) => html`<h2 class="card title">${row.tafsirTitle}</h2>`);
   }
 
   private _buildListNames(): TemplateResult[] {

@@ -10,6 +10,7 @@ import { DatabaseQuery } from '../data/database_query';
 import type { NameItem } from '../model/name_item';
 import '../platform/app_bar';
 import '../platform/flip_card';
+import { FlipCard } from '../platform/flip_card';
 import { FutureController, progressIndicator } from '../platform/future_view';
 import { icon, mdiCreditCard, mdiRepeat } from '../platform/icons';
 import type { PageRoute } from '../platform/navigator';
@@ -35,12 +36,21 @@ const entryPadding = 8;
 /** How long the message of when an answered card comes back stays. */
 const answerSnackMs = 1500;
 
+/** Arrow keys on a card move to the card above or below it. */
+const cardSteps: Readonly<Record<string, number>> = {
+  ArrowUp: -1,
+  ArrowLeft: -1,
+  ArrowDown: 1,
+  ArrowRight: 1,
+};
+
 /**
  * A deck of cards, one per name in a random order: the Arabic form on one
  * side, the transcription and translation on the other. A tap turns a card;
  * on its second side the reader says whether they knew it («Знаю», key 1) or
  * want it again («Повторить», key 2), and the memory schedule decides when it
  * comes back. «На сегодня» shows only the cards due today.
+ * From the keyboard, Enter turns a card and the arrow keys go from card to card.
  */
 export class CardNamesPage extends LitElement {
   route?: PageRoute;
@@ -151,6 +161,7 @@ export class CardNamesPage extends LitElement {
         background: #00796b;
       }
       play-button {
+        pointer-events: auto;
         position: absolute;
         bottom: 8px;
         left: 8px;
@@ -254,16 +265,14 @@ export class CardNamesPage extends LitElement {
     this.requestUpdate();
   }
 
-  /** Keys 1 and 2 answer the turned card that has the focus. */
+  /** Keys 1 and 2 answer the turned card that has the focus; the arrow keys go from card to card. */
   private _onKeyDown(event: KeyboardEvent): void {
     const answer = ({ '1': 'known', '2': 'again' } as const)[event.key];
-    if (!answer) return;
-    const card = event
-      .composedPath()
-      .find(
-        (target): target is HTMLElementTagNameMap['flip-card'] =>
-          target instanceof Element && target.localName === 'flip-card',
-      );
+    if (!answer) {
+      void this._moveFocus(event);
+      return;
+    }
+    const card = event.composedPath().find((target) => target instanceof FlipCard);
     if (!card?.flipped) return;
     const item = this._shownCards.find((shown) => String(shown.id) === card.dataset.nameId);
     if (item) void this._answer(item, answer, card);
@@ -288,6 +297,29 @@ export class CardNamesPage extends LitElement {
 
   private async _scrollToIndex(position: number): Promise<void> {
     await this._list?.scrollToIndex(position, nameListScroll);
+  }
+
+  /** The card at `position`, if the list has built it. */
+  private _cardAt(position: number): FlipCard | undefined {
+    return (
+      this._list?.renderRoot.querySelector<FlipCard>(`flip-card[data-position="${position}"]`) ?? undefined
+    );
+  }
+
+  private async _moveFocus(event: KeyboardEvent): Promise<void> {
+    const step = cardSteps[event.key];
+    const card = event.composedPath().find((target) => target instanceof FlipCard);
+    if (step === undefined || !card || event.altKey || event.ctrlKey || event.metaKey) return;
+    event.preventDefault();
+    const position = Number(card.dataset.position) + step;
+    if (position < 0 || position >= this._shownCards.length) return;
+    // A card far from view is not built yet: bring it in first.
+    if (!this._cardAt(position)) {
+      this._list?.jumpToIndex(position);
+      await new Promise(requestAnimationFrame);
+      await this._list?.updateComplete;
+    }
+    this._cardAt(position)?.focus();
   }
 
   private _scrollToRandom(): void {
@@ -356,7 +388,12 @@ export class CardNamesPage extends LitElement {
     return html`<div class="entry">
       ${keyed(
         `${this._deal}:${item.id}`,
-        html`<flip-card data-name-id=${String(item.id)}>
+        html`<flip-card
+          data-position=${position}
+          data-name-id=${String(item.id)}
+          front-label=${this._sideLabel(item, position, !this._isBackFirst)}
+          back-label=${this._sideLabel(item, position, this._isBackFirst)}
+        >
           <div slot="front">${first}</div>
           <div slot="back">${second}</div>
         </flip-card>`,
@@ -366,6 +403,12 @@ export class CardNamesPage extends LitElement {
 
   private _answerFrom(event: Event, item: NameItem, answer: CardAnswer): void {
     void this._answer(item, answer, (event.currentTarget as Element).closest('flip-card'));
+  }
+
+  /** What the button of a card says: which name, and which side is up. */
+  private _sideLabel(item: NameItem, position: number, arabicUp: boolean): string {
+    const side = arabicUp ? 'арабская сторона' : 'сторона с переводом';
+    return `Карточка ${position + 1}: ${item.nameTranscription ?? ''}, ${side}`;
   }
 
   private _buildFrontCard(item: NameItem, position: number, answers?: TemplateResult): TemplateResult {

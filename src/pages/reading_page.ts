@@ -57,7 +57,16 @@ export abstract class ReadingPage extends LitElement {
     super.connectedCallback();
     // A restart opens the page at the chapter on screen.
     if (this.route) this.route.position = () => (this._chapters ? this._chapters.currentPage + 1 : undefined);
+    this.addEventListener('keydown', this._onKeyDown);
   }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.removeEventListener('keydown', this._onKeyDown);
+  }
+
+  /** Keys pressed anywhere on the page, its app bar too, turn the chapters. */
+  private readonly _onKeyDown = (event: KeyboardEvent): void => this._chapters?.handleKey(event);
 
   private get _chapters(): ChapterPages | null {
     return this.renderRoot.querySelector('chapter-pages');

@@ -50,6 +50,10 @@ export class AppBar extends LitElement {
         line-height: 1.2;
         text-align: center;
       }
+      /* Focus comes to the title as its page opens, to be read out; it is no control to show a ring. */
+      h1:focus {
+        outline: none;
+      }
       .start {
         display: flex;
       }

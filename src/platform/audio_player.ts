@@ -82,6 +82,11 @@ export class AudioPlayer extends Notifier {
     return this._playing && this._currentIndex === index;
   }
 
+  /** The title of entry `index`, as the lock screen shows it. */
+  titleOf(index: number): string | undefined {
+    return this._entries[index]?.title;
+  }
+
   /** Replaces the playlist; whatever was sounding stops. */
   open(entries: readonly PlaylistEntry[]): void {
     this._halt();

@@ -1,9 +1,11 @@
 import { LitElement, css, html } from 'lit';
+import { icon, mdiClose } from './icons';
 import { appNavigator } from './navigator';
+import { iconButtonStyles } from './shared_styles';
 
 /**
- * A modal dialog that closes on a tap outside it and on back. Focus moves
- * into it when it opens and back where it was when it closes.
+ * A modal dialog that closes on its close button, on a tap outside it and on
+ * back. Focus moves into it when it opens and back where it was when it closes.
  */
 export class AppDialog extends LitElement {
   static override properties = { open: { type: Boolean, reflect: true } };
@@ -16,26 +18,39 @@ export class AppDialog extends LitElement {
     this.open = false;
   }
 
-  static override styles = css`
-    dialog {
-      box-sizing: border-box;
-      width: min(calc(100vw - 48px), 432px);
-      max-height: calc(100dvh - 48px - var(--safe-top) - var(--safe-bottom));
-      padding: 24px;
-      border: none;
-      border-radius: 16px;
-      box-shadow: 0 8px 24px rgba(0, 0, 0, 0.3);
-      overflow: auto;
-      font-family: inherit;
-    }
-    dialog::backdrop {
-      background: rgba(0, 0, 0, 0.54);
-    }
-    .heading {
-      display: block;
-      margin: 0 0 16px;
-    }
-  `;
+  static override styles = [
+    iconButtonStyles,
+    css`
+      dialog {
+        box-sizing: border-box;
+        width: min(calc(100vw - 48px), 432px);
+        max-height: calc(100dvh - 48px - var(--safe-top) - var(--safe-bottom));
+        padding: 24px;
+        border: none;
+        border-radius: 16px;
+        box-shadow: 0 8px 24px rgba(0, 0, 0, 0.3);
+        overflow: auto;
+        font-family: inherit;
+      }
+      dialog::backdrop {
+        background: rgba(0, 0, 0, 0.54);
+      }
+      .top {
+        display: flex;
+        align-items: flex-start;
+        gap: 8px;
+        margin: -12px -12px 16px 0;
+      }
+      .heading {
+        flex: 1;
+        min-width: 0;
+        padding-top: 12px;
+      }
+      ::slotted([slot='heading']) {
+        margin: 0;
+      }
+    `,
+  ];
 
   show(): void {
     this.open = true;
@@ -99,7 +114,12 @@ export class AppDialog extends LitElement {
       @cancel=${this._onCancel}
       @click=${this._onClick}
     >
-      <div class="heading" id="heading"><slot name="heading"></slot></div>
+      <div class="top">
+        <div class="heading" id="heading"><slot name="heading"></slot></div>
+        <button class="icon-button" aria-label="Закрыть" @click=${() => this.close()}>
+          ${icon(mdiClose)}
+        </button>
+      </div>
       <slot></slot>
     </dialog>`;
   }

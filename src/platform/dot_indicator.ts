@@ -5,8 +5,8 @@ import { reducedMotion } from './motion';
 /**
  * A row of dots for a page view, one per page, the `current` one larger and
  * in `color`. A row wider than its box scrolls so that the current dot stays
- * in view. The dots are one image to assistive technology: the page gives it
- * an `aria-label` that says where the reader is.
+ * in view. It is drawn for the eye only: the page that shows it says where
+ * the reader is in words, and hides the row from assistive technology.
  */
 export class DotIndicator extends LitElement {
   static override properties = {
@@ -73,11 +73,6 @@ export class DotIndicator extends LitElement {
     }
   `;
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this.setAttribute('role', 'img');
-  }
-
   protected override firstUpdated(): void {
     // The first centring waits for the row's first layout: reading positions
     // sooner would force a layout of the whole page that is still being built.
@@ -109,7 +104,8 @@ export class DotIndicator extends LitElement {
 
   override render() {
     const dots = Array.from({ length: this.count }, (_, index) => index);
-    return html`<div class="row" style="--dot-color:${this.color}">
+    // A row that scrolls would take focus by itself; it moves nothing, so it keeps out of the Tab order.
+    return html`<div class="row" tabindex="-1" style="--dot-color:${this.color}">
       ${repeat(
         dots,
         (index) => index,

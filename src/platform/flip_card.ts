@@ -3,18 +3,24 @@ import { LitElement, css, html } from 'lit';
 const turnMs = 500;
 
 /**
- * A card with two sides, slots `front` and `back`. A tap on it, except on a
- * button inside it, turns it about its vertical axis; the next tap turns it
- * back. Enter and Space turn it from the keyboard. The side facing away is
- * hidden from sight, touch and assistive technology.
+ * A card with two sides, slots `front` and `back`, over the one button that
+ * turns it about its vertical axis; a second press turns it back. The sides
+ * let taps through to that button, named `frontLabel` or `backLabel` by the
+ * side up; a control on a side takes its own taps with `pointer-events:
+ * auto`. The side facing away is hidden from sight, touch and assistive
+ * technology.
  */
 export class FlipCard extends LitElement {
   static override properties = {
     flipped: { type: Boolean, reflect: true },
+    frontLabel: { attribute: 'front-label' },
+    backLabel: { attribute: 'back-label' },
     _backShown: { state: true },
   };
 
   declare flipped: boolean;
+  declare frontLabel: string;
+  declare backLabel: string;
   // Until the card first turns, its back is not laid out: most cards that a
   // fling brings in are never turned.
   declare private _backShown: boolean;
@@ -22,6 +28,8 @@ export class FlipCard extends LitElement {
   constructor() {
     super();
     this.flipped = false;
+    this.frontLabel = '';
+    this.backLabel = '';
     this._backShown = false;
   }
 
@@ -33,21 +41,29 @@ export class FlipCard extends LitElement {
     }
     .card {
       display: grid;
-      /* As wide as the card, however long a word on a side: the word wraps. */
+      /* As wide as its place: a side with a long word must not widen it, or it turns off centre. */
       grid-template-columns: minmax(0, 1fr);
       transform-style: preserve-3d;
       transition: transform var(--turn) ease-in-out;
       border-radius: 15px;
-      outline: none;
     }
-    .card:focus-visible {
-      box-shadow: 0 0 0 3px rgba(0, 0, 0, 0.4);
+    .turn {
+      all: unset;
+      grid-area: 1 / 1;
+      border-radius: inherit;
+      cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+    }
+    .card:has(.turn:focus-visible) {
+      outline: 3px solid var(--blue-700);
+      outline-offset: 2px;
     }
     :host([flipped]) .card {
       transform: rotateY(180deg);
     }
     .side {
       grid-area: 1 / 1;
+      pointer-events: none;
       backface-visibility: hidden;
       /* Each side gives way halfway through the turn, when it is edge on. */
       transition: visibility 0s calc(var(--turn) / 2);
@@ -81,24 +97,18 @@ export class FlipCard extends LitElement {
     this.flipped = !this.flipped;
   }
 
-  private _onClick(event: MouseEvent): void {
-    const onControl = event
-      .composedPath()
-      .some(
-        (target) => target instanceof HTMLElement && target.matches('button, a, input, select, textarea'),
-      );
-    if (!onControl) this._turn();
-  }
-
-  private _onKeyDown(event: KeyboardEvent): void {
-    if (event.target !== event.currentTarget) return;
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    this._turn();
+  /** Focuses the button that turns the card. */
+  override focus(options?: FocusOptions): void {
+    this.renderRoot.querySelector<HTMLElement>('.turn')?.focus(options);
   }
 
   override render() {
-    return html`<div class="card" tabindex="0" @click=${this._onClick} @keydown=${this._onKeyDown}>
+    return html`<div class="card">
+      <button
+        class="turn"
+        aria-label=${this.flipped ? this.backLabel : this.frontLabel}
+        @click=${this._turn}
+      ></button>
       <div class="side front"><slot name="front"></slot></div>
       <div class="side back ${this._backShown ? '' : 'unseen'}"><slot name="back"></slot></div>
     </div>`;

@@ -11,6 +11,8 @@ export {
   mdiStopCircle,
   mdiMenu,
   mdiFormatIndentDecrease,
+  mdiChevronLeft,
+  mdiChevronRight,
   mdiChevronRightCircle,
   mdiHandCoin,
   mdiBitcoin,

@@ -1,5 +1,6 @@
 import { firstReadEvent } from './future_view';
 import { pageSlideCurve } from './easing';
+import { containsDeep, deepActiveElement, focusHeading } from './focus';
 import { pageSlideMs, reducedMotion } from './motion';
 import { hideLaunchScreen } from './launch_screen';
 import { colourStatusBarLike } from './status_bar';
@@ -18,6 +19,11 @@ export interface RouteSettings {
 export interface LazyPage {
   readonly title: string;
   readonly load: PageLoader;
+  /**
+   * The page marks its own main landmark (beside a drawer's menu, say);
+   * every other page element is made the main landmark itself.
+   */
+  readonly ownLandmarks?: boolean;
 }
 
 /**
@@ -83,6 +89,10 @@ interface Entry {
   readonly frame: HTMLElement;
   /** Over the page while one above it comes in: taps reach neither. */
   shield?: HTMLElement;
+  /** What had focus on this page when the one above opened: focus goes back to it. */
+  opener?: HTMLElement;
+  /** Focus goes to the page as it comes in: one the reader opened, or came back to before it was in. */
+  takesFocus: boolean;
 }
 
 /** How long a pushed page may wait for its first reads before it comes in without them. */
@@ -130,7 +140,8 @@ async function firstContent(frame: HTMLElement, waitMs: number): Promise<void> {
  * so they keep their state. Each pushed page and each open dialog or drawer
  * has a history entry, so the browser's back button closes the top-most of
  * them and never leaves the app while one is open; one closed by other means
- * takes its entry back with it.
+ * takes its entry back with it. Focus follows the pages: to the heading of
+ * one that comes in, back to the control that opened it once it closes.
  */
 export class Navigator {
   private readonly _stack: Entry[] = [];
@@ -281,13 +292,19 @@ export class Navigator {
     if (!host) throw new Error('Navigator not started');
     const page = route.builder() as RoutedElement;
     page.route = route;
+    if (!route.lazyPage?.ownLandmarks) page.setAttribute('role', 'main');
     const frame = document.createElement('div');
     frame.className = 'route';
     frame.append(page);
     const below = this._stack.at(-1);
-    // Before anything changes: taking focus away brings the styles up to date.
-    if (below) blurWithin(below.frame);
-    this._stack.push({ route, frame });
+    const focused = deepActiveElement();
+    if (below && focused && containsDeep(below.frame, focused)) {
+      below.opener = focused;
+      // Before anything changes: taking focus away brings the styles up to date.
+      focused.blur();
+    }
+    const entry: Entry = { route, frame, takesFocus: animate };
+    this._stack.push(entry);
     if (below) this._shield(below);
     // Laid out and drawn only once its first reads are in: drawn empty first,
     // it would hold those reads' replies back by a frame.
@@ -298,7 +315,7 @@ export class Navigator {
       : Math.max(0, Math.min(firstPageWaitMs, firstPageLatestMs - performance.now()));
     const contentIn = firstContent(frame, waitMs);
     host.append(frame);
-    void contentIn.then(() => this._comeIn(frame, below, animate));
+    void contentIn.then(() => this._comeIn(entry, below, animate));
     if (route.lazyPage && !customElements.get(route.pageTag)) void this._define(page, route.lazyPage);
   }
 
@@ -335,11 +352,17 @@ export class Navigator {
     below.frame.append(below.shield);
   }
 
-  /** Shows the new page, sliding it in over the one below, if any, which is then hidden. */
-  private _comeIn(frame: HTMLElement, below: Entry | undefined, animate: boolean): void {
+  /**
+   * Shows the new page, sliding it in over the one below, if any, which is
+   * then hidden. A page the reader opened takes focus; one the app opens as
+   * it starts leaves focus to the browser.
+   */
+  private _comeIn({ route, frame, takesFocus }: Entry, below: Entry | undefined, animate: boolean): void {
     if (!frame.isConnected) return; // closed before it came in
     frame.style.display = '';
     colourStatusBarLike(frame);
+    this._showTitle();
+    if (takesFocus) this._focusPage(route, frame);
     if (!below) {
       hideLaunchScreen();
       return;
@@ -361,6 +384,26 @@ export class Navigator {
     }
   }
 
+  /**
+   * Focuses the page's heading; a page whose code is still loading is
+   * focused once it has drawn, unless the reader has moved focus meanwhile.
+   */
+  private _focusPage(route: PageRoute, frame: HTMLElement): void {
+    if (focusHeading(frame) || customElements.get(route.pageTag)) return;
+    void customElements.whenDefined(route.pageTag).then(() =>
+      requestAnimationFrame(() => {
+        if (this._stack.at(-1)?.frame === frame && !deepActiveElement()) focusHeading(frame);
+      }),
+    );
+  }
+
+  /** The browser's title names the page on top, as a screen reader may read it. */
+  private _showTitle(): void {
+    const titles = this._stack.map((entry) => entry.route.lazyPage?.title);
+    const [app, page] = [titles[0], titles.at(-1)];
+    document.title = page && app && page !== app ? `${page} — ${app}` : (page ?? app ?? document.title);
+  }
+
   private _saveStack(): void {
     saveStack(this._stack.map((entry) => entry.route.saved()));
   }
@@ -369,6 +412,8 @@ export class Navigator {
     const entry = this._stack.pop();
     if (!entry) return;
     this._saveStack();
+    const focused = deepActiveElement();
+    const focusLeaves = !focused || containsDeep(entry.frame, focused);
     entry.frame.remove();
     for (const listener of this._removalListeners) listener(entry.route);
     const below = this._stack.at(-1);
@@ -379,25 +424,15 @@ export class Navigator {
       below.frame.removeAttribute('aria-hidden');
       below.frame.style.visibility = '';
       colourStatusBarLike(below.frame);
+      this._showTitle();
+      const opener = below.opener;
+      below.opener = undefined;
+      if (!focusLeaves) return;
+      if (opener?.isConnected) opener.focus();
+      // A page not in yet (restored at a restart, still reading) takes focus as it comes in.
+      if (!opener?.matches(':focus') && !focusHeading(below.frame)) below.takesFocus = true;
     }
   }
-}
-
-/** Takes focus away from whatever has it inside `root`, through shadow roots. */
-function blurWithin(root: Node): void {
-  let focused = document.activeElement;
-  while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
-  if (focused instanceof HTMLElement && containsDeep(root, focused)) focused.blur();
-}
-
-/** Whether `node` is inside `root`, looking through shadow roots. */
-function containsDeep(root: Node, node: Node): boolean {
-  let current: Node | null = node;
-  while (current) {
-    if (current === root) return true;
-    current = current.parentNode ?? (current instanceof ShadowRoot ? current.host : null);
-  }
-  return false;
 }
 
 /** The app's one navigator. */

@@ -1,6 +1,7 @@
 import { LitElement, css, html, type PropertyValues, type TemplateResult } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
 import { ease, type Motion } from './easing';
+import { containsDeep, deepActiveElement, focusHeading } from './focus';
 import { Notifier } from './notifier';
 import { pageSlideMs, reducedMotion } from './motion';
 
@@ -242,7 +243,17 @@ export class PageView extends LitElement {
     const page = Math.round(this.controller.page);
     if (page === this._shownPage) return;
     this._shownPage = page;
+    // The page that leaves is about to become inert: focus on it follows to the one that comes.
+    const focused = deepActiveElement();
+    if (focused && containsDeep(this.renderRoot, focused))
+      void this.updateComplete.then(() => this._focusShown());
     this.dispatchEvent(new CustomEvent<number>('page-changed', { detail: page }));
+  }
+
+  /** Focuses the heading of the page in view, as the start of what it shows. */
+  private _focusShown(): void {
+    const shown = this.renderRoot.querySelector('.page:not([inert])');
+    if (shown) focusHeading(shown, 'h1, h2');
   }
 
   private _buildNeighbours(): void {

@@ -4,8 +4,9 @@ import { icon, mdiPlayCircle, mdiStopCircle } from './icons';
 import { iconButtonStyles } from './shared_styles';
 
 /**
- * Plays entry `index` of `player`, or stops it while it sounds. It listens to
- * the player itself, so a change of playing state redraws only these buttons.
+ * Plays entry `index` of `player`, or stops it while it sounds; its name says
+ * which, and the entry's title ("Слушать: Ар-Рахман"). It listens to the
+ * player itself, so a change of playing state redraws only these buttons.
  * Its colour is the host's `color`.
  */
 export class PlayButton extends LitElement {
@@ -65,9 +66,11 @@ export class PlayButton extends LitElement {
 
   override render() {
     const sounding = this.player?.isPlaying(this.index) ?? false;
+    const action = sounding ? 'Остановить' : 'Слушать';
+    const title = this.player?.titleOf(this.index);
     return html`<button
       class="icon-button"
-      aria-label=${sounding ? 'Остановить' : 'Слушать'}
+      aria-label=${title ? `${action}: ${title}` : action}
       @click=${this._onPress}
     >
       ${icon(sounding ? mdiStopCircle : mdiPlayCircle, this.size)}

@@ -1,5 +1,6 @@
 import { LitElement, css, html, type PropertyValues } from 'lit';
 import { easeOutCubic } from './easing';
+import { containsDeep, deepActiveElement } from './focus';
 import { appNavigator } from './navigator';
 import { Notifier } from './notifier';
 import { reducedMotion } from './motion';
@@ -206,7 +207,9 @@ export class ZoomDrawer extends LitElement {
     const [menuPage] = this._menuPages;
     const focusInMenu = menuPage?.matches(':focus-within') ?? false;
     if (this._isOpen) {
-      if (!focusInMenu) menuPage?.focus();
+      // A page opened from the menu before the drawer had settled keeps the focus it took.
+      const focused = deepActiveElement();
+      if (!focusInMenu && (!focused || containsDeep(this, focused))) menuPage?.focus();
       return;
     }
     if (this._focusBeforeOpen && (focusInMenu || !deepActiveElement())) {
@@ -308,13 +311,6 @@ function setHidden(page: HTMLElement, hidden: boolean): void {
   // Marked on the page itself: not every reader follows slots.
   if (hidden) page.setAttribute('aria-hidden', 'true');
   else page.removeAttribute('aria-hidden');
-}
-
-/** The focused element, looking into shadow roots; none when focus rests on the page body. */
-function deepActiveElement(): HTMLElement | undefined {
-  let active = document.activeElement;
-  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-  return active instanceof HTMLElement && active !== document.body ? active : undefined;
 }
 
 customElements.define('zoom-drawer', ZoomDrawer);

@@ -26,7 +26,14 @@ export interface PageEntry extends LazyPage {
 
 /** Every page, its routes in the order they are tested; adding a page is one entry here. */
 export const pageRegistry: readonly PageEntry[] = [
-  { name: '/', tag: 'root-page', title: 'Ардиона', load: () => import('../pages/root_page') },
+  {
+    name: '/',
+    tag: 'root-page',
+    title: 'Ардиона',
+    load: () => import('../pages/root_page'),
+    // The home page is the main landmark, beside the drawer's navigation.
+    ownLandmarks: true,
+  },
   {
     name: '/names',
     tag: 'names-page',

@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import arabicBank from '../../content/banks/arabic.json' with { type: 'json' };
 import { lowContrasts } from './support/contrast';
 import { setTextSize, textFaults } from './support/text_layout';
+import russianBank from '../../content/banks/russian.json' with { type: 'json' };
 
 // The pages read the database the app ships, not a copy cached by a service worker.
 test.use({ serviceWorkers: 'block' });
@@ -31,17 +32,40 @@ async function openFromMenu(page: Page, entry: string): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: entry }).click();
 }
 
-async function openQuestion(page: Page): Promise<void> {
+const arabicQuiz = 'Арабско-русский вариант';
+const russianQuiz = 'Русско-арабский вариант';
+
+async function openQuestion(page: Page, quiz = arabicQuiz): Promise<void> {
   await openFromMenu(page, 'Викторина');
-  await page.getByRole('button', { name: 'Арабско-русский вариант' }).click();
+  await page.getByRole('button', { name: quiz }).click();
   await expect(page.getByText('Вопрос 1', { exact: true })).toBeVisible();
+}
+
+/** Question 1 of `quiz`, answered wrong, held on screen while axe runs. */
+async function answerWrong(page: Page, quiz: string, bank: typeof arabicBank): Promise<void> {
+  await page.clock.install();
+  await openQuestion(page, quiz);
+  // Stopped, with nothing due: the answer stays on screen while axe runs.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
+  const wrong = bank[0].answer_index === 0 ? 2 : 1;
+  // Taps before the quiz has read its progress do not count: tap until one does.
+  await expect(async () => {
+    await page.getByRole('button', { name: new RegExp(`^${wrong}\\. `) }).click();
+    await expect(page.getByRole('status')).toHaveText(/^Неверно/, { timeout: 500 });
+  }).toPass();
+}
+
+async function openResult(page: Page, quiz: string): Promise<void> {
+  await openQuestion(page, quiz);
+  await page.getByRole('button', { name: 'Результат' }).click();
+  await expect(page.getByRole('button', { name: 'Ваши ответы' })).toBeVisible();
 }
 
 async function openReview(page: Page): Promise<void> {
   await openQuestion(page);
   await page.getByRole('button', { name: 'Результат' }).click();
   await page.getByRole('button', { name: 'Ваши ответы' }).click();
-  await expect(page.getByRole('button', { name: /^\d+$/ })).toHaveCount(99);
+  await expect(page.getByRole('button', { name: /^Вопрос \d+: / })).toHaveCount(99);
 }
 
 interface Screen {
@@ -53,6 +77,8 @@ interface Screen {
   readonly cuts?: string;
   /** What a person can press; a dialog leaves the page below out of reach. */
   readonly controls?: (page: Page) => Locator;
+  /** A dialog or the drawer is over the page, and its landmarks out of reach. */
+  readonly covered?: boolean;
 }
 
 /**
@@ -96,6 +122,7 @@ const screens: readonly Screen[] = [
     },
     // The home page, shrunk aside, runs off the screen.
     cuts: 'zoom-drawer',
+    covered: true,
   },
   {
     name: 'donation dialog',
@@ -106,6 +133,7 @@ const screens: readonly Screen[] = [
     },
     // The buttons are slotted into the dialog, not inside it: a role query within the dialog misses them.
     controls: (page) => page.locator('app-dialog').getByRole('button'),
+    covered: true,
   },
   {
     name: 'names',
@@ -155,6 +183,14 @@ const screens: readonly Screen[] = [
     controls: (page) => page.locator('about-page').locator('summary, a'),
   },
   {
+    name: 'cards, one turned over',
+    open: async (page) => {
+      await openFromMenu(page, 'Карточки');
+      await page.getByRole('button', { name: /^Карточка 1: .*, арабская сторона$/ }).click();
+      await expect(page.getByRole('button', { name: /^Карточка 1: .*, сторона с переводом$/ })).toBeVisible();
+    },
+  },
+  {
     name: 'summary',
     open: async (page) => {
       await openFromMenu(page, 'Краткое изложение');
@@ -178,37 +214,27 @@ const screens: readonly Screen[] = [
   { name: 'question, unanswered', open: openQuestion },
   {
     name: 'question, answered',
-    open: async (page) => {
-      await page.clock.install();
-      await openQuestion(page);
-      // Stopped, with nothing due: the answer stays on screen while axe runs.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
-      const wrong = arabicBank[0].answer_index === 0 ? 2 : 1;
-      // Taps before the quiz has read its progress do not count: tap until one does.
-      await expect(async () => {
-        await page.getByRole('button', { name: new RegExp(`^${wrong}\\. `) }).click();
-        await expect(page.getByRole('status')).toHaveText(/^Неверно/, { timeout: 500 });
-      }).toPass();
-    },
+    open: (page) => answerWrong(page, arabicQuiz, arabicBank),
     pausesClock: true,
   },
+  { name: 'Russian question, unanswered', open: (page) => openQuestion(page, russianQuiz) },
   {
-    name: 'result page',
-    open: async (page) => {
-      await openQuestion(page);
-      await page.getByRole('button', { name: 'Результат' }).click();
-      await expect(page.getByRole('button', { name: 'Ваши ответы' })).toBeVisible();
-    },
+    name: 'Russian question, answered',
+    open: (page) => answerWrong(page, russianQuiz, russianBank),
+    pausesClock: true,
   },
+  { name: 'result page', open: (page) => openResult(page, arabicQuiz) },
+  { name: 'Russian result page', open: (page) => openResult(page, russianQuiz) },
   { name: 'answer review', open: openReview },
   {
     name: 'answer review dialog',
     open: async (page) => {
       await openReview(page);
-      await page.getByRole('button', { name: '7', exact: true }).click();
+      await page.getByRole('button', { name: /^Вопрос 7: / }).click();
       await expect(page.getByRole('dialog', { name: 'Вопрос №7' })).toBeVisible();
     },
     controls: (page) => page.getByRole('dialog'),
+    covered: true,
   },
 ];
 
@@ -294,7 +320,8 @@ test.describe('at 200 % zoom', () => {
       await screen.open(page);
       await settled(page);
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(206);
-      const controls = await (screen.controls?.(page) ?? page.getByRole('button')).all();
+      // A control marked unavailable (the first chapter's «Предыдущая глава») is not there to press.
+      const controls = await (screen.controls?.(page) ?? page.getByRole('button', { disabled: false })).all();
       expect(controls.length).toBeGreaterThan(0);
       // The answer review has a control for each of the 99 answers.
       test.slow(controls.length > 50);
@@ -351,3 +378,12 @@ test.describe('an outcome is told by a mark and a word, not by colour alone', ()
     await expect(page.getByText('✗ Отвечено неверно')).toBeVisible();
   });
 });
+
+for (const screen of screens.filter(({ covered }) => !covered)) {
+  test(`${screen.name} has one main landmark with one page heading`, async ({ page }) => {
+    await screen.open(page);
+    await expect(page.getByRole('main')).toHaveCount(1);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  });
+}

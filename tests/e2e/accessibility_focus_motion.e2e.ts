@@ -133,9 +133,9 @@ const motions: readonly Motion[] = [
     name: 'the dots follow the chapter',
     watch: async (page) => {
       await openFromMenu(page, 'Разъяснение имён');
-      // The dots are drawn, not named: only the row has a role.
+      // The dots are drawn for the eye only, hidden from assistive technology: only their tag finds them.
       await page
-        .getByRole('img', { name: 'Глава 1 из 65' })
+        .locator('tafsirs-page dot-indicator')
         .evaluate((dots) =>
           window.recordMotion(
             () => dots.shadowRoot!.querySelectorAll('.dot')[1].getBoundingClientRect().width,
@@ -144,7 +144,7 @@ const motions: readonly Motion[] = [
     },
     act: async (page) => {
       await swipe(page, -300);
-      await expect(page.getByRole('img', { name: 'Глава 2 из 65' })).toBeVisible();
+      await expect(page.getByRole('status').filter({ hasText: 'Глава 2 из 65' })).toBeAttached();
     },
   },
 ];
@@ -208,7 +208,7 @@ const dialogs: readonly DialogOpening[] = [
       await page.getByRole('button', { name: 'Арабско-русский вариант' }).click();
       await page.getByRole('button', { name: 'Результат' }).click();
       await page.getByRole('button', { name: 'Ваши ответы' }).click();
-      return page.getByRole('button', { name: '7', exact: true });
+      return page.getByRole('button', { name: /^Вопрос 7: / });
     },
     dialog: 'Вопрос №7',
   },

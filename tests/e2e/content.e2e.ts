@@ -18,7 +18,8 @@ test.describe('a summary chapter', () => {
 
     await shown(page, summary, 'Что такое имя').dblclick();
     expect(await selection()).toBe('');
-    await shown(page, summary, 'Текст 1').dblclick();
+    // On the first word itself: the paragraph is wider than its text.
+    await shown(page, summary, 'Текст 1').dblclick({ position: { x: 8, y: 8 } });
     expect(await selection()).toMatch(/Текст|1/);
   });
 

@@ -186,10 +186,10 @@ async function expectQuizAgrees(page: Page, checked: Checked): Promise<void> {
     await expect(score).toBeVisible();
   }
   await page.getByRole('button', { name: 'Ваши ответы' }).click();
-  const cells = page.getByRole('button', { name: /^\d+$/ });
+  const cells = page.getByRole('button', { name: /^Вопрос \d+: / });
   await expect(cells).toHaveCount(99);
   const unanswered = await cells.evaluateAll(
-    (all) => all.filter((cell) => cell.getAttribute('aria-description') === 'без ответа').length,
+    (all) => all.filter((cell) => cell.getAttribute('aria-label')?.endsWith(': без ответа')).length,
   );
   expect(unanswered).toBe(99 - checked.answered);
   await expect

@@ -102,8 +102,16 @@ test.describe('offline web app', () => {
     await expect(page.getByRole('button', { name: /^1\. .*, без ответа$/ }).first()).toBeVisible();
 
     const sections: [entry: string, title: string, content: (page: Page) => Locator][] = [
-      ['Краткое изложение', 'Изложение основ', (p) => p.getByRole('img', { name: /^Глава 1 из \d+$/ })],
-      ['Разъяснение имён', 'Разъяснение имён', (p) => p.getByRole('img', { name: 'Глава 1 из 65' })],
+      [
+        'Краткое изложение',
+        'Изложение основ',
+        (p) => p.getByRole('heading', { name: 'Что такое имя Аллаха', level: 2 }),
+      ],
+      [
+        'Разъяснение имён',
+        'Разъяснение имён',
+        (p) => p.getByRole('heading', { name: /^Ар-Рахман и Ар-Рахим/, level: 2 }),
+      ],
       ['Викторина', 'Режим викторины', (p) => p.getByRole('button', { name: 'Арабско-русский вариант' })],
       ['Карточки', 'Карточки', (p) => p.getByRole('button', { name: 'Слушать' }).first()],
       // Its licences come in a file of their own once the page opens.

@@ -42,7 +42,7 @@ function resultButtons(page: Page) {
 
 /** The fills of the review's cells, in grid order. */
 async function cellColors(page: Page): Promise<string[]> {
-  const cells = page.getByRole('button', { name: /^\d+$/ });
+  const cells = page.getByRole('button', { name: /^Вопрос \d+: / });
   await expect(cells).toHaveCount(99);
   return cells.evaluateAll((elements) =>
     elements.map((element) => getComputedStyle(element).backgroundColor),
@@ -189,7 +189,7 @@ test('the review colours each question by its outcome and shows it with its righ
   );
   expect(new Set(colors.slice(3))).toEqual(new Set([rgb(reviewCellColors.unanswered)]));
 
-  await page.getByRole('button', { name: '4', exact: true }).click();
+  await page.getByRole('button', { name: /^Вопрос 4: / }).click();
   const dialog = page.getByRole('dialog', { name: 'Вопрос №4' });
   await expect(dialog).toBeVisible();
   await expect(shown(page, '(3) المُقْتَدِرُ')).toBeVisible();
@@ -236,7 +236,7 @@ test('the Russian-to-Arabic quiz keeps its own progress and shows its Arabic opt
   await openReview(page);
   const colors = await cellColors(page);
   expect(colors.slice(0, 2)).toEqual([rgb(reviewCellColors.wrong), rgb(reviewCellColors.unanswered)]);
-  await page.getByRole('button', { name: '96', exact: true }).click();
+  await page.getByRole('button', { name: /^Вопрос 96: / }).click();
   await expect(page.getByRole('dialog', { name: 'Вопрос №96' })).toBeVisible();
   await expect(shown(page, 'Всемогущий (3)')).toBeVisible();
   await expect(shown(page, 'المُقْتَدِرُ')).toBeVisible();

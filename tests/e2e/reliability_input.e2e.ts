@@ -81,7 +81,7 @@ test.describe('a database row of the wrong type', () => {
       const shownPage = page.locator(broken.page);
       const back = page.getByRole('button', { name: 'Назад' });
       await expect(back).toBeVisible();
-      if (broken.shown) await expect(shownPage.getByText(broken.shown)).toBeVisible();
+      if (broken.shown) await expect(shownPage.getByText(broken.shown, { exact: true })).toBeVisible();
       await page.waitForTimeout(1000);
       await expect(shownPage.getByText(broken.missing, { exact: true })).toHaveCount(0);
 

@@ -93,11 +93,13 @@ async function expectScoreAndReview(page: Page, score: string, review: readonly 
   await page.getByRole('button', { name: 'Результат' }).click();
   await expect(page.getByText(score, { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Ваши ответы' }).click();
-  const cells = page.getByRole('button', { name: /^\d+$/ });
+  const cells = page.getByRole('button', { name: /^Вопрос \d+: / });
   await expect(cells).toHaveCount(99);
-  expect(await cells.evaluateAll((all) => all.map((cell) => cell.getAttribute('aria-description')))).toEqual(
-    review,
-  );
+  expect(
+    await cells.evaluateAll((all) =>
+      all.map((cell) => cell.getAttribute('aria-label')?.replace(/^.*: /, '')),
+    ),
+  ).toEqual(review);
 }
 
 function stored(page: Page, key: string): Promise<string | null> {
@@ -252,7 +254,7 @@ test.describe('a damaged copy', () => {
     await page.reload();
     await openArabicQuiz(page);
     await expect(counter(page, 2)).toBeVisible();
-    await expectScoreAndReview(page, '1 из 99', ['отвечено верно', ...Array(98).fill('без ответа')]);
+    await expectScoreAndReview(page, '1 из 99', ['верно', ...Array(98).fill('без ответа')]);
     expect(watched.logs).toEqual([
       'Создание новой копии из актива',
       'Создание новой копии из актива',
@@ -403,7 +405,7 @@ async function expectResultAndReview(page: Page, right: number): Promise<void> {
   await page.getByRole('button', { name: 'Результат' }).click();
   await expect(page.getByText(`${right} из 99`, { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Ваши ответы' }).click();
-  const cells = page.getByRole('button', { name: /^\d+$/ });
+  const cells = page.getByRole('button', { name: /^Вопрос \d+: / });
   await expect(cells).toHaveCount(99);
   const colors = await cells.evaluateAll((elements) =>
     elements.map((element) => getComputedStyle(element).backgroundColor),

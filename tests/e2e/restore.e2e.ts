@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectChapterShown, openChapter, summary, swipe } from './support/chapters';
+import { chapterPosition, expectChapterShown, openChapter, summary, swipe } from './support/chapters';
 import { readFileSync } from 'node:fs';
 import { answer, counter, openQuiz } from './support/quiz_app';
 
@@ -42,11 +42,11 @@ test('the names list comes back at the name the reader had reached', async ({ pa
 test('a summary chapter comes back at the chapter on screen, with home below it', async ({ page }) => {
   await openChapter(page, summary, 3);
   await swipe(page, -300);
-  await expect(page.getByRole('img', { name: /^Глава 4 из \d+$/ })).toBeVisible();
+  await expect(chapterPosition(page)).toHaveText(/^Глава 4 из \d+$/);
 
   await page.reload();
   await expect(page.getByRole('heading', { name: summary.title })).toBeVisible();
-  await expect(page.getByRole('img', { name: /^Глава 4 из \d+$/ })).toBeVisible();
+  await expect(chapterPosition(page)).toHaveText(/^Глава 4 из \d+$/);
   await expectChapterShown(page, summary, 4);
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Ардиона' })).toBeVisible();

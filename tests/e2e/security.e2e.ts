@@ -92,7 +92,7 @@ test.describe('privacy', () => {
     await page.getByRole('button', { name: /^1\. / }).click();
     await page.getByRole('button', { name: 'Результат' }).click();
     await page.getByRole('button', { name: 'Ваши ответы' }).click();
-    await expect(page.getByRole('button', { name: /^1\b/ }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Вопрос 1: / })).toBeVisible();
 
     expect(await page.evaluate(() => window.recordedShares.length)).toBe(3);
     expect(requests.length).toBeGreaterThan(20);

@@ -77,7 +77,7 @@ test.describe('a chapter of explanations', () => {
     await expect(shown(page, explanations, 'Глава 4')).toBeInViewport();
     // The chapter has no role of its own: the share button's parent holds all it shows.
     const chapter = page.getByRole('button', { name: 'Поделиться главой' }).locator('..');
-    await expect(chapter).toHaveText('Глава 4 Поделиться главой');
+    await expect(chapter).toHaveText('Четвёртая Глава 4 Поделиться главой');
     await page.getByRole('button', { name: 'Поделиться главой' }).click();
     await expect.poll(() => shares(page)).toEqual([{ text: 'Милостивый & Милосердный' }]);
   });

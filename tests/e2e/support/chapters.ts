@@ -99,9 +99,14 @@ export async function openFromMenu(page: Page, section: Section): Promise<void> 
   await expectChapterPage(page);
 }
 
-/** A chapter page has opened: its dot row is there and it has slid over the home page. */
+/** What a chapter page says to a screen reader of where the reader is: "Глава 4 из 16". */
+export function chapterPosition(page: Page): Locator {
+  return page.getByRole('status').filter({ hasText: /^Глава \d+ из \d+$/ });
+}
+
+/** A chapter page has opened: it says which chapter it shows and it has slid over the home page. */
 export async function expectChapterPage(page: Page): Promise<void> {
-  await expect(page.getByRole('img', { name: /^Глава \d+ из \d+$/ })).toBeVisible();
+  await expect(chapterPosition(page)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Ардиона', includeHidden: true })).toBeHidden();
 }
 
@@ -112,10 +117,11 @@ function rgb(hex: string): string {
 
 /** The dot row says chapter `n` is current, draws that dot large in the section's colour, and shows it. */
 export async function expectCurrentDot(page: Page, section: Section, n: number): Promise<void> {
-  const indicator = page.getByRole('img', { name: `Глава ${n} из ${section.count}` });
+  await expect(chapterPosition(page)).toHaveText(`Глава ${n} из ${section.count}`);
+  // The dots are drawn for the eye only, hidden from assistive technology: only their tag finds them.
+  const indicator = page.locator(`${section.tag} dot-indicator`);
   await expect(indicator).toBeVisible();
   const look = (): Promise<unknown> =>
-    // The dots are drawn, not named: only the row has a role.
     indicator.evaluate((host, at) => {
       const dots = [...host.shadowRoot!.querySelectorAll('span')];
       const describe = (dot: Element): string => {
