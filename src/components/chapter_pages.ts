@@ -78,6 +78,7 @@ export class ChapterPages extends LitElement {
         flex-direction: column;
         height: 100%;
         min-height: 0;
+        container-type: inline-size;
       }
       page-view {
         flex: 1;
@@ -85,6 +86,7 @@ export class ChapterPages extends LitElement {
       .turns {
         flex: none;
         display: flex;
+        justify-content: space-between;
         gap: 8px;
         padding: 4px 8px calc(4px + var(--safe-bottom));
       }
@@ -101,6 +103,18 @@ export class ChapterPages extends LitElement {
         color: var(--text);
         cursor: pointer;
         -webkit-tap-highlight-color: transparent;
+      }
+      /* Large text leaves no room for the words beside the arrows: the arrows
+         alone stay, at the row's ends, named as before. */
+      @container (max-width: 21em) {
+        .turn {
+          flex: none;
+          justify-content: center;
+          min-width: 48px;
+        }
+        .turn .label {
+          display: none;
+        }
       }
       .turn.next {
         justify-content: flex-end;
@@ -189,11 +203,21 @@ export class ChapterPages extends LitElement {
   private _buildTurns(current: number): TemplateResult {
     const last = this.book.count - 1;
     return html`<div class="turns">
-      <button class="turn previous" aria-disabled=${current <= 0} @click=${() => this.turnBy(-1)}>
-        ${icon(mdiChevronLeft)}Предыдущая глава
+      <button
+        class="turn previous"
+        aria-label="Предыдущая глава"
+        aria-disabled=${current <= 0}
+        @click=${() => this.turnBy(-1)}
+      >
+        ${icon(mdiChevronLeft)}<span class="label">Предыдущая глава</span>
       </button>
-      <button class="turn next" aria-disabled=${current >= last} @click=${() => this.turnBy(1)}>
-        Следующая глава${icon(mdiChevronRight)}
+      <button
+        class="turn next"
+        aria-label="Следующая глава"
+        aria-disabled=${current >= last}
+        @click=${() => this.turnBy(1)}
+      >
+        <span class="label">Следующая глава</span>${icon(mdiChevronRight)}
       </button>
     </div>`;
   }

@@ -95,6 +95,12 @@ export class AboutPage extends LitElement {
       a {
         color: var(--blue-800);
       }
+      /* A target of its own, big enough for a finger. */
+      .mail {
+        display: inline-flex;
+        align-items: center;
+        min-height: 48px;
+      }
     `,
   ];
 
@@ -166,10 +172,10 @@ export class AboutPage extends LitElement {
     const subject = encodeURIComponent('Ошибка в приложении «Ардиона»');
     return html`<h2>Нашли ошибку?</h2>
       <p>
-        Если вы заметили ошибку в тексте, переводе, аяте или произношении, напишите нам:
-        <a href=${`mailto:${contentErrorsEmail}?subject=${subject}`}>${contentErrorsEmail}</a>. Укажите, где
-        она: номер имени или название главы.
-      </p>`;
+        Если вы заметили ошибку в тексте, переводе, аяте или произношении, напишите нам и укажите, где она:
+        номер имени или название главы.
+      </p>
+      <a class="mail" href=${`mailto:${contentErrorsEmail}?subject=${subject}`}>${contentErrorsEmail}</a>`;
   }
 
   private _buildCredits(): TemplateResult {

@@ -192,10 +192,15 @@ export class CardNamesPage extends LitElement {
         color: #00796b;
       }
       .answers {
+        pointer-events: auto;
         position: absolute;
         right: 8px;
         bottom: 8px;
+        /* Clear of the play button at the left; rows grow upwards on a narrow card. */
+        left: 64px;
         display: flex;
+        flex-wrap: wrap;
+        justify-content: flex-end;
         gap: 8px;
       }
       .answers button {

@@ -61,7 +61,7 @@ export class SearchPage extends LitElement {
     visuallyHiddenStyles,
     css`
       app-bar {
-        --app-bar-background: linear-gradient(to right, var(--blue-700), var(--blue-400));
+        --app-bar-background: linear-gradient(to right, var(--blue-800), var(--primary-under-text));
       }
       .body {
         display: flex;
@@ -90,7 +90,7 @@ export class SearchPage extends LitElement {
         background: #fff;
         box-shadow: 0 1px 3px rgba(25, 118, 210, 0.45);
         cursor: pointer;
-        overflow-wrap: anywhere;
+        overflow-wrap: break-word;
       }
       .result:focus-visible {
         outline: 2px solid var(--blue-700);

@@ -286,6 +286,14 @@ for (const screen of screens) {
     ).toEqual([]);
     // Controls scrolled under the app bar are out of reach, not on top of its buttons.
     const reachable = drawn.filter(({ onTop }) => onTop);
+    type Box = { x: number; y: number; width: number; height: number };
+    const inside = (inner: Box, outer: Box) =>
+      inner.x >= outer.x &&
+      inner.y >= outer.y &&
+      inner.x + inner.width <= outer.x + outer.width &&
+      inner.y + inner.height <= outer.y + outer.height;
+    // A flip card is one button with its own controls on it, which take their own taps:
+    // a control wholly within another is placed on it, not drawn over it by mistake.
     const overlapping = reachable.flatMap((a, i) =>
       reachable
         .slice(i + 1)
@@ -294,7 +302,9 @@ for (const screen of screens) {
             a.box.x < b.box.x + b.box.width &&
             b.box.x < a.box.x + a.box.width &&
             a.box.y < b.box.y + b.box.height &&
-            b.box.y < a.box.y + a.box.height,
+            b.box.y < a.box.y + a.box.height &&
+            !inside(a.box, b.box) &&
+            !inside(b.box, a.box),
         )
         .map((b) => `${a.name} / ${b.name}`),
     );
@@ -371,9 +381,9 @@ test.describe('an outcome is told by a mark and a word, not by colour alone', ()
     await expect(page.getByText('Вопрос 2', { exact: true })).toBeVisible({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Результат' }).click();
     await page.getByRole('button', { name: 'Ваши ответы' }).click();
-    await expect(page.getByRole('button', { name: '1', exact: true })).toHaveText('1✗');
-    await expect(page.getByRole('button', { name: '2', exact: true })).toHaveText('2—');
-    await page.getByRole('button', { name: '1', exact: true }).click();
+    await expect(page.getByRole('button', { name: /^Вопрос 1: / })).toHaveText('1✗');
+    await expect(page.getByRole('button', { name: /^Вопрос 2: / })).toHaveText('2—');
+    await page.getByRole('button', { name: /^Вопрос 1: / }).click();
     await expect(page.getByRole('dialog', { name: 'Вопрос №1' })).toBeVisible();
     await expect(page.getByText('✗ Отвечено неверно')).toBeVisible();
   });

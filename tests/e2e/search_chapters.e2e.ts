@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fixtureDatabase } from '../unit/support/fixture_database';
+import { chapterPosition } from './support/chapters';
 import { serveDatabase } from './support/home';
 
 async function openSearch(page: Page): Promise<void> {
@@ -40,7 +41,7 @@ test.describe('the search in the chapters', () => {
     await expect(found.locator('mark')).toHaveText(['нужд']);
     await found.click();
     await expect(page.getByRole('heading', { name: 'Разъяснение имён' })).toBeVisible();
-    await expect(page.getByRole('img', { name: 'Глава 1 из 65' })).toBeVisible();
+    await expect(chapterPosition(page)).toHaveText('Глава 1 из 65');
     // The match lies below the chapter's names and verses: the chapter has scrolled to it.
     await expect.poll(() => marksInView(page)).toEqual(['нужд']);
   });
@@ -52,7 +53,7 @@ test.describe('the search in the chapters', () => {
     await expect(found.locator('mark').first()).toHaveText('знание');
     await found.click();
     await expect(page.getByRole('heading', { name: 'Изложение основ' })).toBeVisible();
-    await expect(page.getByRole('img', { name: 'Глава 3 из 16' })).toBeVisible();
+    await expect(chapterPosition(page)).toHaveText('Глава 3 из 16');
     await expect.poll(() => marksInView(page)).toContain('огранич');
   });
 
@@ -76,7 +77,7 @@ test.describe('the search in the chapters', () => {
     await expect(page.getByRole('listitem')).toHaveCount(0);
     await searchBox(page).fill('милосерд');
     await result(page, /Ар-Рахман и Ар-Рахим/).click();
-    await expect(page.getByRole('img', { name: 'Глава 1 из 65' })).toBeVisible();
+    await expect(chapterPosition(page)).toHaveText('Глава 1 из 65');
   });
 
   test('Back leaves the search for the drawer it was opened from', async ({ page }) => {

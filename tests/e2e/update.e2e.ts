@@ -102,13 +102,14 @@ test('the second release over the first one’s stored state: new content, every
   await page.getByRole('button', { name: 'Результат' }).click();
   await expect(page.getByText('3 из 99', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Ваши ответы' }).click();
-  const cells = page.getByRole('button', { name: /^\d+$/ });
+  // A review cell is named by its question and its outcome.
+  const cells = page.getByRole('button', { name: /^Вопрос \d+: / });
   await expect(cells).toHaveCount(99);
   const states = await cells.evaluateAll(
-    (all, count) => all.slice(0, count).map((cell) => cell.getAttribute('aria-description')),
+    (all, count) => all.slice(0, count).map((cell) => cell.getAttribute('aria-label')),
     answers.length,
   );
-  expect(states.map((state) => state === 'без ответа')).toEqual(kept.map((state) => state === null));
+  expect(states.map((state) => state?.endsWith('без ответа'))).toEqual(kept.map((state) => state === null));
   await context.close();
 });
 

@@ -114,9 +114,11 @@ export function textFaults(page: Page, cuts?: string): Promise<TextFaults> {
 
       for (const rect of shown) lines.push({ text: label, rect, owner });
 
-      // A word over two lines is wrong unless it is wider than its whole line.
+      // A word over two lines is wrong unless it is wider than its whole line. A
+      // line may break after a hyphen (Ар-/Рахим), as Russian typesetting allows:
+      // each part of a hyphenated word is a word of its own here.
       const width = owner.getBoundingClientRect().width;
-      for (const match of text.data.matchAll(/\S+/g)) {
+      for (const match of text.data.matchAll(/[^\s-]+/g)) {
         const word = document.createRange();
         word.setStart(text, match.index);
         word.setEnd(text, match.index + match[0].length);
