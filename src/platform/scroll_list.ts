@@ -132,8 +132,7 @@ export class ScrollList extends LitElement {
       horizontal: this.horizontal,
       gap: this.gap,
       estimateSize: this._estimateSize,
-      measureElement: (element, entry, virtualizer) =>
-        (this._lastMeasured = measureElement(element, entry, virtualizer)),
+      measureElement: (element, entry, virtualizer) => this._measure(element, entry, virtualizer),
       overscan: this._overscan(),
       // The library reads the viewport's size and writes its offset as it mounts, each
       // forcing a layout of the whole page; a page of several lists paid that for each.
@@ -145,6 +144,22 @@ export class ScrollList extends LitElement {
   }
 
   private readonly _estimateSize = (): number => this.itemSize ?? this._lastMeasured;
+
+  /**
+   * An item of a list not laid out (its page not shown yet) measures 0: the
+   * guess stands until it is. Taken as measured, those zeros made the list
+   * scroll itself down by one item after another as the page came in.
+   */
+  private _measure(
+    element: HTMLElement,
+    entry: ResizeObserverEntry | undefined,
+    virtualizer: Virtualizer<HTMLElement, HTMLElement>,
+  ): number {
+    const extent = measureElement(element, entry, virtualizer);
+    if (extent === 0) return this._estimateSize();
+    this._lastMeasured = extent;
+    return extent;
+  }
 
   /** Scrolls the viewport, unless it is already there. */
   private _scrollViewport(

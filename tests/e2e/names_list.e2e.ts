@@ -76,6 +76,30 @@ test.describe('start position', () => {
     expect(await offsetFromListTop(page, nameCard(page, 1))).toBeCloseTo(listPadding, 0);
   });
 
+  for (const way of ['«Перейти...»', 'the drawer'] as const) {
+    test(`opened through ${way} after a home card: the list starts at name 1, not where the card left it`, async ({
+      page,
+    }) => {
+      await openNameFromHome(page, 5);
+      await expect.poll(() => offsetFromListTop(page, nameCard(page, 5))).toBeCloseTo(listPadding, 0);
+      await page.getByRole('button', { name: 'Назад' }).click();
+      if (way === 'the drawer') {
+        await page.getByRole('button', { name: 'Меню' }).click();
+        await page
+          .getByRole('navigation', { name: 'Разделы' })
+          .getByRole('button', { name: 'Имена' })
+          .click();
+      } else {
+        await page.getByRole('button', { name: 'Перейти... Имена' }).click();
+      }
+      await expect(nameCard(page, 1)).toBeVisible();
+      // Past the start delay and the frames a wrong start would take to show.
+      await page.waitForTimeout(1200);
+      expect(await offsetFromListTop(page, nameCard(page, 1))).toBeCloseTo(listPadding, 0);
+      expect(await listScrollOffset(page)).toBe(0);
+    });
+  }
+
   test('the list is as long from the first names drawn as at its end: its scrollbar holds still', async ({
     page,
   }) => {
