@@ -29,6 +29,12 @@ export class PageRoute {
    */
   position: (() => number | undefined) | undefined;
 
+  /**
+   * Whether closing the page takes the page below it along; set by a page
+   * that the one below has nothing left to show after (a finished quiz's result).
+   */
+  closesWithBelow: (() => boolean) | undefined;
+
   constructor(
     readonly settings: RouteSettings,
     readonly pageTag: string,
@@ -37,9 +43,22 @@ export class PageRoute {
 
   /** The route as a restart can open it again. */
   saved(): SavedRoute {
+    return { name: this.settings.name, tag: this.pageTag, id: this.position?.() ?? this._openedAt() };
+  }
+
+  /** Whether `other` opens the same page at the same item. */
+  opensSameAs(other: PageRoute): boolean {
+    return (
+      this.pageTag === other.pageTag &&
+      this.settings.name === other.settings.name &&
+      this._openedAt() === other._openedAt()
+    );
+  }
+
+  /** The `id` of the item its argument opens it at. */
+  private _openedAt(): number | undefined {
     const opened = (this.settings.arguments as { id?: unknown } | undefined)?.id;
-    const id = this.position?.() ?? (Number.isSafeInteger(opened) ? (opened as number) : undefined);
-    return { name: this.settings.name, tag: this.pageTag, id };
+    return Number.isSafeInteger(opened) ? (opened as number) : undefined;
   }
 
   builder(): HTMLElement {
@@ -79,6 +98,8 @@ function currentPlace(): Partial<HistoryPlace> {
 interface Entry {
   readonly route: PageRoute;
   readonly frame: HTMLElement;
+  /** The place of the page's own history entry: closing it goes back to the one before. */
+  position: number;
   /** Over the page while one above it comes in: taps reach neither. */
   shield?: HTMLElement;
 }
@@ -122,7 +143,10 @@ async function firstContent(frame: HTMLElement, waitMs: number): Promise<void> {
  * so they keep their state. Each pushed page and each open dialog or drawer
  * has a history entry, so the browser's back button closes the top-most of
  * them and never leaves the app while one is open; one closed by other means
- * takes its entry back with it.
+ * takes its entry back with it. No page takes a tap while one slides in over
+ * it or for as long after one above it closes, the page on top is never
+ * opened again over itself, and a close waits for the last one: a double tap
+ * opens or closes one page.
  */
 export class Navigator {
   private readonly _stack: Entry[] = [];
@@ -135,6 +159,8 @@ export class Navigator {
   private _position = 0;
   /** Set while the app itself steps back over an entry whose dialog or drawer has closed. */
   private _ownStepBack = false;
+  /** Set from a close the app asked of the history until the history has made it. */
+  private _closing = false;
 
   /**
    * Starts the stack in `host` with the route named `initialRoute` and, above
@@ -150,13 +176,11 @@ export class Navigator {
     });
     addEventListener('pagehide', () => this._saveStack());
     const kept = restore ? savedStack().slice(1) : [];
-    this._insert(generator({ name: initialRoute }), false);
-    this._addPlace('replace');
+    this._open(generator({ name: initialRoute }), false, 'replace');
     for (const saved of kept) {
       const route = restore?.(saved);
       if (!route) break;
-      this._insert(route, false);
-      this._addPlace('push');
+      this._open(route, false, 'push');
     }
     this._saveStack();
   }
@@ -176,23 +200,32 @@ export class Navigator {
   }
 
   /** Opens a route by name; throws what the route generator throws. */
-  pushNamed(name: string, argument?: unknown): PageRoute {
+  pushNamed(name: string, argument?: unknown): void {
     if (!this._generator) throw new Error('Navigator not started');
-    const route = this._generator({ name, arguments: argument });
-    this.push(route);
-    return route;
+    this.push(this._generator({ name, arguments: argument }));
   }
 
-  /** Pushes a page route directly. */
+  /**
+   * Pushes a page route directly, unless the page on top is that page
+   * already: a second tap on what opened it, or a page opened by the app
+   * while the user opened it too, never stacks it twice.
+   */
   push(route: PageRoute): void {
-    this._insert(route, true);
-    this._addPlace('push');
+    if (this.current?.opensSameAs(route)) return;
+    this._open(route, true, 'push');
     this._saveStack();
   }
 
-  /** Closes the page on top (through history, so the two stay in step). */
+  /**
+   * Closes the page on top and whatever is open on it, through history, so
+   * the two stay in step. A close asked for while the last one is on its way
+   * (the second tap of a double tap) is dropped.
+   */
   pop(): void {
-    if (this._stack.length > 1) history.back();
+    const below = this._stack.at(-2);
+    if (this._closing || !below) return;
+    this._closing = true;
+    history.go(below.position - this._position);
   }
 
   /**
@@ -232,6 +265,12 @@ export class Navigator {
     };
   }
 
+  private _open(route: PageRoute, animate: boolean, how: 'push' | 'replace'): void {
+    this._insert(route, animate);
+    this._addPlace(how);
+    this._stack[this._stack.length - 1].position = this._position;
+  }
+
   private _addPlace(how: 'push' | 'replace'): void {
     if (how === 'push') this._position++;
     const place: HistoryPlace = { depth: this._stack.length - 1, position: this._position };
@@ -257,6 +296,7 @@ export class Navigator {
     const { depth = 0, position = 0 } = (event.state as Partial<HistoryPlace> | null) ?? {};
     const back = position < this._position;
     this._position = position;
+    this._closing = false;
     if (this._ownStepBack) {
       this._ownStepBack = false;
       return;
@@ -265,7 +305,14 @@ export class Navigator {
     const closing = this._backHandlers.filter((handler) => handler.position > position).reverse();
     for (const handler of closing) handler.onBack();
     const closesPages = this._stack.length - 1 > depth;
-    while (this._stack.length - 1 > depth) this._removeTop();
+    let closed: PageRoute | undefined;
+    while (this._stack.length - 1 > depth) closed = this._removeTop();
+    if (closed?.closesWithBelow?.() && this._stack.length > 1) {
+      // At once, so that the page below never shows; its history entry follows.
+      this._removeTop();
+      this._ownStepBack = true;
+      history.back();
+    }
     // Left an entry whose dialog had closed already: the back the user asked for is still to come.
     if (closing.length === 0 && !closesPages && position > 0) history.back();
   }
@@ -281,7 +328,7 @@ export class Navigator {
     const below = this._stack.at(-1);
     // Before anything changes: taking focus away brings the styles up to date.
     if (below) blurWithin(below.frame);
-    this._stack.push({ route, frame });
+    this._stack.push({ route, frame, position: this._position });
     if (below) this._shield(below);
     // Laid out and drawn only once its first reads are in: drawn empty first,
     // it would hold those reads' replies back by a frame.
@@ -321,12 +368,14 @@ export class Navigator {
    */
   private _shield(below: Entry): void {
     below.frame.setAttribute('aria-hidden', 'true');
-    below.shield = document.createElement('div');
-    below.shield.className = 'route-shield';
-    below.frame.append(below.shield);
+    below.shield = addShield(below.frame);
   }
 
-  /** Shows the new page, sliding it in over the one below, if any, which is then hidden. */
+  /**
+   * Shows the new page, sliding it in over the one below, if any, which is
+   * then hidden. A page sliding in takes no tap until it is in: the second tap
+   * of a double tap would land on whatever it shows where the first one was.
+   */
   private _comeIn(frame: HTMLElement, below: Entry | undefined, animate: boolean): void {
     if (!frame.isConnected) return; // closed before it came in
     frame.style.display = '';
@@ -337,38 +386,61 @@ export class Navigator {
       below.frame.inert = true;
       below.frame.style.visibility = 'hidden';
     };
-    if (animate && !reducedMotion()) {
-      frame
-        .animate([{ transform: 'translateX(100%)' }, { transform: 'none' }], {
-          duration: pageSlideMs,
-          easing: pageSlideCurve,
-        })
-        .finished.then(hideBelow, hideBelow);
-    } else {
+    if (!animate || reducedMotion()) {
       hideBelow();
+      return;
     }
+    const shield = addShield(frame);
+    afterPageSlide(frame, true, () => {
+      shield.remove();
+      hideBelow();
+    });
   }
 
   private _saveStack(): void {
     saveStack(this._stack.map((entry) => entry.route.saved()));
   }
 
-  private _removeTop(): void {
+  /** Closes the page on top; gives its route. */
+  private _removeTop(): PageRoute | undefined {
     const entry = this._stack.pop();
-    if (!entry) return;
+    if (!entry) return undefined;
     this._saveStack();
     entry.frame.remove();
     for (const listener of this._removalListeners) listener(entry.route);
     const below = this._stack.at(-1);
     if (below) {
-      below.shield?.remove();
+      // The second tap of a double tap on what closed the page would land on the one below;
+      // with motion reduced pages change at once, and take taps at once.
+      const shield = below.shield;
       below.shield = undefined;
+      if (shield && !reducedMotion()) afterPageSlide(shield, false, () => shield.remove());
+      else shield?.remove();
       below.frame.inert = false;
       below.frame.removeAttribute('aria-hidden');
       below.frame.style.visibility = '';
       colourStatusBarLike(below.frame);
     }
+    return entry.route;
   }
+}
+
+/**
+ * Calls `done` once a page's slide has had its time: slides `element` in from
+ * the right meanwhile if `slides`. An animation, not a timer, keeps the time,
+ * so that both run on one clock.
+ */
+function afterPageSlide(element: HTMLElement, slides: boolean, done: () => void): void {
+  const slide = slides ? [{ transform: 'translateX(100%)' }, { transform: 'none' }] : [];
+  element.animate(slide, { duration: pageSlideMs, easing: pageSlideCurve }).finished.then(done, done);
+}
+
+/** Lays a pane over all of `frame` that takes the taps meant for its page. */
+function addShield(frame: HTMLElement): HTMLElement {
+  const shield = document.createElement('div');
+  shield.className = 'route-shield';
+  frame.append(shield);
+  return shield;
 }
 
 /** Takes focus away from whatever has it inside `root`, through shadow roots. */
