@@ -8,6 +8,7 @@ import '../platform/flip_card';
 import { FutureController, progressIndicator } from '../platform/future_view';
 import { icon, mdiCreditCard, mdiRepeat } from '../platform/icons';
 import type { PageRoute } from '../platform/navigator';
+import '../platform/now_playing';
 import '../platform/play_button';
 import '../platform/scroll_list';
 import type { ScrollList } from '../platform/scroll_list';
@@ -181,6 +182,7 @@ export class CardNamesPage extends LitElement {
         </button>
       </app-bar>
       <div class="body">${this._buildFutureCardNames()}</div>
+      <now-playing .player=${this._recitations.player}></now-playing>
     `;
   }
 

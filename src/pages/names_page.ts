@@ -12,6 +12,7 @@ import { copyText } from '../platform/clipboard';
 import { FutureController, progressIndicator } from '../platform/future_view';
 import { icon, mdiContentCopy, mdiImage, mdiRepeat, mdiShareVariant } from '../platform/icons';
 import type { PageRoute } from '../platform/navigator';
+import '../platform/now_playing';
 import '../platform/play_button';
 import '../platform/scroll_list';
 import type { ScrollList } from '../platform/scroll_list';
@@ -199,6 +200,7 @@ export class NamesPage extends LitElement {
         </button>
       </app-bar>
       <div class="body">${this._buildFutureList()}</div>
+      <now-playing .player=${this._recitations.player}></now-playing>
     `;
   }
 

@@ -178,7 +178,27 @@ test.describe('copy and share as text', () => {
 });
 
 test.describe('recitation', () => {
-  const stopButtons = (page: Page) => page.getByRole('button', { name: 'Остановить' });
+  // The cards' own buttons, not the now-playing bar's.
+  const stopButtons = (page: Page) => page.getByRole('article').getByRole('button', { name: 'Остановить' });
+
+  test('a name playing out of sight: the bar at the foot names it, and its «Остановить» stops it', async ({
+    page,
+  }) => {
+    await openFromMenu(page, 'Имена');
+    const bar = page.getByRole('region', { name: 'Сейчас звучит' });
+    await expect(nameCard(page, 1)).toBeVisible();
+    await expect(bar).toHaveCount(0);
+    await nameCard(page, 1).getByRole('button', { name: 'Слушать' }).click();
+    await expect(bar).toContainText(contentNames[0].transcription);
+    await expect(bar).toContainText(contentNames[0].translation);
+    // Scrolled far from the name that sounds, the bar stays.
+    while (!(await nameCard(page, 40).isVisible())) await page.mouse.wheel(0, 900);
+    await expect(nameCard(page, 1)).toHaveCount(0);
+    await expect(bar).toBeInViewport();
+    await bar.getByRole('button', { name: 'Остановить' }).click();
+    await expect(bar).toHaveCount(0);
+    expect(await page.evaluate(() => window.lastAudio?.paused)).toBe(true);
+  });
 
   test('play 5, then play 9: only card 9 shows stop, and only name 9 sounds', async ({ page }) => {
     await openNameFromHome(page, 5);
