@@ -185,10 +185,15 @@ const chapterStyles = css`
   }
 `;
 
-/** All chapter text at size 20; text in `small` at 14 in grey (the later rule wins). */
+/**
+ * All chapter text at size 20; text in `small` at 14 in grey (the later rule
+ * wins). A `small` note (a verse's or a report's source) stands on a line of
+ * its own: run on, it read as the start of the next sentence.
+ */
 const chapterTextRules: readonly HtmlStyleRule[] = [
   { selector: '#', style: { 'font-size': '20px' } },
   { selector: 'small', style: { 'font-size': '14px', color: '#757575' } },
+  { selector: 'small', style: { display: 'block', 'margin-block': '0.25em 0.5em' } },
 ];
 
 /** Stored chapter HTML in the chapter text style; links in it do nothing. */
