@@ -212,6 +212,7 @@ export class NamesPage extends LitElement {
   private _buildListNames(list: NameItem[]): TemplateResult {
     return html`<scroll-list
       class="list"
+      thumb="handle"
       .count=${list.length}
       .itemStyles=${NamesPage.cardStyles}
       .renderItem=${(index: number) => this._buildNameItem(list[index], index)}

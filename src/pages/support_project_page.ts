@@ -39,7 +39,8 @@ export class SupportProjectPage extends LitElement {
         column-gap: 12px;
         padding: 4px 0 4px 12px;
         border-radius: 12px;
-        background: rgba(0, 0, 0, 0.04);
+        /* A line, not a fill: the grey address keeps its contrast on white. */
+        border: 1px solid rgba(0, 0, 0, 0.2);
       }
       .row + .row {
         margin-top: 12px;

@@ -20,6 +20,7 @@ import {
 import { cancelIdle, whenIdle } from './idle';
 import type { Motion } from './easing';
 import { reducedMotion } from './motion';
+import './scroll_thumb';
 
 /** A list not yet touched builds ahead this long after it is drawn, even on a busy page. */
 const wakeAtTheLatestMs = 2000;
@@ -42,6 +43,7 @@ export class ScrollList extends LitElement {
     itemSize: { type: Number, attribute: 'item-size' },
     gap: { type: Number },
     focusable: { type: Boolean },
+    thumb: {},
     renderItem: { attribute: false },
     itemStyles: { attribute: false },
   };
@@ -51,6 +53,8 @@ export class ScrollList extends LitElement {
   declare itemSize: number | undefined;
   declare gap: number;
   declare focusable: boolean;
+  /** A vertical list's own scroll thumb, always drawn: an `indicator`, or a `handle` a finger drags. */
+  declare thumb: 'indicator' | 'handle' | undefined;
   declare renderItem: (index: number) => TemplateResult;
   /** Styles for the items, which are drawn inside this list's shadow root. */
   declare itemStyles: readonly CSSResult[];
@@ -72,6 +76,7 @@ export class ScrollList extends LitElement {
     this.itemSize = undefined;
     this.gap = 0;
     this.focusable = false;
+    this.thumb = undefined;
     this.renderItem = () => html``;
     this.itemStyles = [];
   }
@@ -99,6 +104,9 @@ export class ScrollList extends LitElement {
       overflow-x: hidden;
       /* A list runs to the screen's bottom: its last item scrolls clear of the home indicator. */
       padding-bottom: var(--safe-bottom);
+    }
+    :host([thumb]) .viewport {
+      scrollbar-width: none;
     }
     .viewport:focus-visible {
       outline: 2px solid currentColor;
@@ -302,33 +310,41 @@ export class ScrollList extends LitElement {
     const total = virtualizer.getTotalSize();
     const trackSize = this.horizontal ? `width:${total}px;height:100%` : `height:${total}px;width:100%`;
     return html`<div
-      class="viewport"
-      part="viewport"
-      tabindex=${this.focusable ? 0 : nothing}
-      @scroll=${this._onScroll}
-      @pointerdown=${this._wake}
-      @focusin=${this._wake}
-    >
-      <div class="track" style=${trackSize}>
-        ${repeat(
-          virtualizer.getVirtualItems(),
-          (item) => item.key,
-          (item) => {
-            const place = this.horizontal
-              ? `transform:translateX(${item.start}px);${measure ? '' : `width:${item.size}px`}`
-              : `transform:translateY(${item.start}px);${measure ? '' : `height:${item.size}px`}`;
-            return html`<div
-              class="item"
-              data-index=${item.index}
-              style=${place}
-              ${measure ? ref((element) => element && virtualizer.measureElement(element as HTMLElement)) : nothing}
-            >
-              ${this.renderItem(item.index)}
-            </div>`;
-          },
-        )}
+        class="viewport"
+        part="viewport"
+        tabindex=${this.focusable ? 0 : nothing}
+        @scroll=${this._onScroll}
+        @pointerdown=${this._wake}
+        @focusin=${this._wake}
+      >
+        <div class="track" style=${trackSize}>
+          ${repeat(
+            virtualizer.getVirtualItems(),
+            (item) => item.key,
+            (item) => {
+              const place = this.horizontal
+                ? `transform:translateX(${item.start}px);${measure ? '' : `width:${item.size}px`}`
+                : `transform:translateY(${item.start}px);${measure ? '' : `height:${item.size}px`}`;
+              return html`<div
+                class="item"
+                data-index=${item.index}
+                style=${place}
+                ${measure ? ref((element) => element && virtualizer.measureElement(element as HTMLElement)) : nothing}
+              >
+                ${this.renderItem(item.index)}
+              </div>`;
+            },
+          )}
+        </div>
       </div>
-    </div>`;
+      ${
+        this.thumb && !this.horizontal
+          ? html`<scroll-thumb
+              .target=${this._viewport ?? undefined}
+              ?draggable=${this.thumb === 'handle'}
+            ></scroll-thumb>`
+          : nothing
+      }`;
   }
 }
 

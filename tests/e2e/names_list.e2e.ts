@@ -13,6 +13,7 @@ import {
   recordSharesAndAudio,
   shares,
 } from './support/names_app';
+import { touchDrag } from './support/home';
 
 // page.route and the recorders must see every request, not the offline cache.
 test.use({ serviceWorkers: 'block' });
@@ -135,6 +136,27 @@ test.describe('start position', () => {
       await page.getByRole('button', { name: 'Случайное имя' }).click();
       await expect(nameCard(page, number)).toBeInViewport({ ratio: 1 });
     }
+  });
+});
+
+test.describe('long list', () => {
+  test('a thumb at the right edge shows where the list stands; dragged to the foot, it brings up name 99', async ({
+    page,
+  }) => {
+    await openFromMenu(page, 'Имена');
+    await expect(nameCard(page, 1)).toBeVisible();
+    // The thumb is for the eye and the finger only: screen readers move through the names themselves.
+    const thumb = page.locator('names-page scroll-thumb');
+    await expect(thumb).toHaveAttribute('aria-hidden', 'true');
+    const list = (await page.locator('names-page scroll-list').boundingBox())!;
+    const drawn = page.locator('names-page scroll-thumb .thumb');
+    await expect(drawn).toBeVisible();
+    const start = (await drawn.boundingBox())!;
+    expect(start.x + start.width).toBeCloseTo(list.x + list.width, 0);
+
+    await touchDrag(page, start.x + start.width / 2, start.y + 10, 0, list.height);
+    await expect(nameCard(page, 99)).toBeInViewport();
+    expect((await drawn.boundingBox())!.y).toBeGreaterThan(start.y + list.height / 2);
   });
 });
 
