@@ -222,10 +222,11 @@ export class Navigator {
    * (the second tap of a double tap) is dropped.
    */
   pop(): void {
-    const below = this._stack.at(-2);
-    if (this._closing || !below) return;
+    const top = this._stack.at(-1);
+    if (this._closing || !top || this._stack.length <= 1) return;
     this._closing = true;
-    history.go(below.position - this._position);
+    // To the entry before the page's own: what is open on the page below (its drawer) stays open.
+    history.go(top.position - 1 - this._position);
   }
 
   /**
