@@ -148,7 +148,10 @@ test.describe('long list', () => {
     // The thumb is for the eye and the finger only: screen readers move through the names themselves.
     const thumb = page.locator('names-page scroll-thumb');
     await expect(thumb).toHaveAttribute('aria-hidden', 'true');
-    const list = (await page.locator('names-page scroll-list').boundingBox())!;
+    // Measured once the page has slid in.
+    const listBox = page.locator('names-page scroll-list');
+    await expect.poll(async () => (await listBox.boundingBox())!.x).toBe(0);
+    const list = (await listBox.boundingBox())!;
     const drawn = page.locator('names-page scroll-thumb .thumb');
     await expect(drawn).toBeVisible();
     const start = (await drawn.boundingBox())!;
