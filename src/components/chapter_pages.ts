@@ -311,10 +311,15 @@ const searchMatch = 'search-match';
 /** How far down the chapter the first match comes to rest: a third of the way. */
 const matchPlace = 1 / 3;
 
-/** All chapter text at size 20; text in `small` at 14 in grey (the later rule wins). */
+/**
+ * All chapter text at size 20; text in `small` at 14 in grey (the later rule
+ * wins). A `small` note (a verse's or a report's source) stands on a line of
+ * its own: run on, it read as the start of the next sentence.
+ */
 const chapterTextRules: readonly HtmlStyleRule[] = [
   { selector: '#', style: { 'font-size': '1.25rem' } },
   { selector: 'small', style: { 'font-size': '0.875rem', color: '#757575' } },
+  { selector: 'small', style: { display: 'block', 'margin-block': '0.25em 0.5em' } },
 ];
 
 /** Stored chapter HTML in the chapter text style; links in it do nothing. */

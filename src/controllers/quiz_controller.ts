@@ -288,8 +288,7 @@ export class QuizController extends Notifier implements Controller {
   }
 
   private _openScorePage(): void {
-    // Opened with the information button during the last question's delay, it is on screen already.
-    if (appNavigator.current?.pageTag === this.direction.tags.scorePage) return;
+    // Opened with the information button during the last question's delay, it stays the one on top.
     appNavigator.push(routeToPage(this.direction.tags.scorePage));
   }
 }

@@ -14,6 +14,7 @@ import { FlipCard } from '../platform/flip_card';
 import { FutureController, progressIndicator } from '../platform/future_view';
 import { icon, mdiCreditCard, mdiRepeat } from '../platform/icons';
 import type { PageRoute } from '../platform/navigator';
+import '../platform/now_playing';
 import '../platform/play_button';
 import '../platform/scroll_list';
 import type { ScrollList } from '../platform/scroll_list';
@@ -348,6 +349,7 @@ export class CardNamesPage extends LitElement {
       </app-bar>
       ${this._buildModes()}
       <div class="body" @keydown=${this._onKeyDown}>${this._buildFutureCardNames()}</div>
+      <now-playing .player=${this._recitations.player}></now-playing>
     `;
   }
 

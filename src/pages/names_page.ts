@@ -19,6 +19,7 @@ import { FutureController, progressIndicator } from '../platform/future_view';
 import { highlightStyles, highlightedText } from '../platform/highlighted_text';
 import { icon, mdiContentCopy, mdiImage, mdiRepeat, mdiShareVariant } from '../platform/icons';
 import { appNavigator, type PageRoute } from '../platform/navigator';
+import '../platform/now_playing';
 import '../platform/play_button';
 import '../platform/scroll_list';
 import '../platform/search_field';
@@ -267,6 +268,7 @@ export class NamesPage extends LitElement {
         <p class="recordings-note">${synthesisedRecordingsNote}</p>
         ${this._buildFutureList()}
       </div>
+      <now-playing .player=${this._recitations.player}></now-playing>
     `;
   }
 
@@ -296,6 +298,7 @@ export class NamesPage extends LitElement {
   private _buildListNames(list: readonly FoundName[]): TemplateResult {
     return html`<scroll-list
       class="list"
+      thumb="handle"
       .count=${list.length}
       .itemStyles=${NamesPage.cardStyles}
       .renderItem=${(index: number) => this._buildNameItem(list[index])}

@@ -28,37 +28,43 @@ export class SupportProjectPage extends LitElement {
         font-weight: 500;
         color: var(--blue-700);
       }
+      /* A currency, its address and the button that copies it, boxed as one. */
       .row {
-        display: flex;
-        /* In a narrow dialog (large text) the address goes under its coin and button. */
-        flex-wrap: wrap;
-        align-items: flex-start;
-        gap: 16px;
+        display: grid;
+        grid-template-columns: auto minmax(0, 1fr) auto;
+        grid-template-areas:
+          'coin title copy'
+          'address address address';
+        align-items: center;
+        column-gap: 12px;
+        padding: 4px 0 4px 12px;
+        border-radius: 12px;
+        /* A line, not a fill: the grey address keeps its contrast on white. */
+        border: 1px solid rgba(0, 0, 0, 0.2);
       }
       .row + .row {
-        margin-top: 8px;
+        margin-top: 12px;
       }
       .coin {
+        grid-area: coin;
+        display: flex;
         color: var(--blue-700);
-        padding-top: 2px;
-      }
-      .currency {
-        flex: 1 1 180px;
-        min-width: 0;
       }
       .title {
+        grid-area: title;
         font-family: 'Gilroy';
         font-size: 1.25rem;
       }
       .address {
-        margin: 8px;
+        grid-area: address;
+        margin: 0 8px 8px 0;
         font-family: 'Gilroy';
         font-size: 1.125rem;
         color: #757575;
       }
       .copy {
+        grid-area: copy;
         color: #f44336;
-        margin-top: -12px;
       }
     `,
   ];
@@ -81,12 +87,10 @@ export class SupportProjectPage extends LitElement {
   }
 
   private _buildRow(coin: string, title: string, address: string, copyLabel: string, confirmation: string) {
-    return html`<div class="row">
+    return html`<div class="row" role="group" aria-label=${title}>
       <span class="coin">${icon(coin)}</span>
-      <div class="currency">
-        <div class="title">${title}</div>
-        <selectable-text class="address" .text=${address}></selectable-text>
-      </div>
+      <div class="title">${title}</div>
+      <selectable-text class="address" .text=${address}></selectable-text>
       <button
         class="icon-button copy"
         aria-label=${copyLabel}

@@ -77,6 +77,11 @@ export class AudioPlayer extends Notifier {
     return this._playing;
   }
 
+  /** The entry the player stands at, if a playlist is open. */
+  get currentEntry(): PlaylistEntry | undefined {
+    return this._entries[this._currentIndex];
+  }
+
   /** Whether entry `index` is the one sounding. */
   isPlaying(index: number): boolean {
     return this._playing && this._currentIndex === index;

@@ -37,6 +37,12 @@ export class PageRoute {
    */
   position: (() => number | undefined) | undefined;
 
+  /**
+   * Whether closing the page takes the page below it along; set by a page
+   * that the one below has nothing left to show after (a finished quiz's result).
+   */
+  closesWithBelow: (() => boolean) | undefined;
+
   constructor(
     readonly settings: RouteSettings,
     readonly pageTag: string,
@@ -45,9 +51,22 @@ export class PageRoute {
 
   /** The route as a restart can open it again. */
   saved(): SavedRoute {
+    return { name: this.settings.name, tag: this.pageTag, id: this.position?.() ?? this._openedAt() };
+  }
+
+  /** Whether `other` opens the same page at the same item. */
+  opensSameAs(other: PageRoute): boolean {
+    return (
+      this.pageTag === other.pageTag &&
+      this.settings.name === other.settings.name &&
+      this._openedAt() === other._openedAt()
+    );
+  }
+
+  /** The `id` of the item its argument opens it at. */
+  private _openedAt(): number | undefined {
     const opened = (this.settings.arguments as { id?: unknown } | undefined)?.id;
-    const id = this.position?.() ?? (Number.isSafeInteger(opened) ? (opened as number) : undefined);
-    return { name: this.settings.name, tag: this.pageTag, id };
+    return Number.isSafeInteger(opened) ? (opened as number) : undefined;
   }
 
   builder(): HTMLElement {
@@ -87,6 +106,8 @@ function currentPlace(): Partial<HistoryPlace> {
 interface Entry {
   readonly route: PageRoute;
   readonly frame: HTMLElement;
+  /** The place of the page's own history entry: closing it goes back to the one before. */
+  position: number;
   /** Over the page while one above it comes in: taps reach neither. */
   shield?: HTMLElement;
   /** What had focus on this page when the one above opened: focus goes back to it. */
@@ -142,6 +163,10 @@ async function firstContent(frame: HTMLElement, waitMs: number): Promise<void> {
  * them and never leaves the app while one is open; one closed by other means
  * takes its entry back with it. Focus follows the pages: to the heading of
  * one that comes in, back to the control that opened it once it closes.
+ * No page takes a tap while one slides in over it or for as long after one
+ * above it closes, the page on top is never
+ * opened again over itself, and a close waits for the last one: a double tap
+ * opens or closes one page.
  */
 export class Navigator {
   private readonly _stack: Entry[] = [];
@@ -153,6 +178,8 @@ export class Navigator {
   private _position = 0;
   /** Set while the app itself steps back over an entry whose dialog or drawer has closed. */
   private _ownStepBack = false;
+  /** Set from a close the app asked of the history until the history has made it. */
+  private _closing = false;
 
   /**
    * Starts the stack in `host` with the route named `initialRoute` and, above
@@ -168,13 +195,11 @@ export class Navigator {
     });
     addEventListener('pagehide', () => this._saveStack());
     const kept = restore ? savedStack().slice(1) : [];
-    this._insert(generator({ name: initialRoute }), false);
-    this._addPlace('replace');
+    this._open(generator({ name: initialRoute }), false, 'replace');
     for (const saved of kept) {
       const route = restore?.(saved);
       if (!route) break;
-      this._insert(route, false);
-      this._addPlace('push');
+      this._open(route, false, 'push');
     }
     // Written once the first page is drawn: storage is synchronous and the
     // stack is the one just read, at most cut short.
@@ -191,23 +216,33 @@ export class Navigator {
   }
 
   /** Opens a route by name; throws what the route generator throws. */
-  pushNamed(name: string, argument?: unknown): PageRoute {
+  pushNamed(name: string, argument?: unknown): void {
     if (!this._generator) throw new Error('Navigator not started');
-    const route = this._generator({ name, arguments: argument });
-    this.push(route);
-    return route;
+    this.push(this._generator({ name, arguments: argument }));
   }
 
-  /** Pushes a page route directly. */
+  /**
+   * Pushes a page route directly, unless the page on top is that page
+   * already: a second tap on what opened it, or a page opened by the app
+   * while the user opened it too, never stacks it twice.
+   */
   push(route: PageRoute): void {
-    this._insert(route, true);
-    this._addPlace('push');
+    if (this.current?.opensSameAs(route)) return;
+    this._open(route, true, 'push');
     this._saveStack();
   }
 
-  /** Closes the page on top (through history, so the two stay in step). */
+  /**
+   * Closes the page on top and whatever is open on it, through history, so
+   * the two stay in step. A close asked for while the last one is on its way
+   * (the second tap of a double tap) is dropped.
+   */
   pop(): void {
-    if (this._stack.length > 1) history.back();
+    const top = this._stack.at(-1);
+    if (this._closing || !top || this._stack.length <= 1) return;
+    this._closing = true;
+    // To the entry before the page's own: what is open on the page below (its drawer) stays open.
+    history.go(top.position - 1 - this._position);
   }
 
   /**
@@ -249,6 +284,12 @@ export class Navigator {
     };
   }
 
+  private _open(route: PageRoute, animate: boolean, how: 'push' | 'replace'): void {
+    this._insert(route, animate);
+    this._addPlace(how);
+    this._stack[this._stack.length - 1].position = this._position;
+  }
+
   private _addPlace(how: 'push' | 'replace'): void {
     if (how === 'push') this._position++;
     const place: HistoryPlace = { depth: this._stack.length - 1, position: this._position };
@@ -274,6 +315,7 @@ export class Navigator {
     const { depth = 0, position = 0 } = (event.state as Partial<HistoryPlace> | null) ?? {};
     const back = position < this._position;
     this._position = position;
+    this._closing = false;
     if (this._ownStepBack) {
       this._ownStepBack = false;
       return;
@@ -282,7 +324,14 @@ export class Navigator {
     const closing = this._backHandlers.filter((handler) => handler.position > position).reverse();
     for (const handler of closing) handler.onBack();
     const closesPages = this._stack.length - 1 > depth;
-    while (this._stack.length - 1 > depth) this._removeTop();
+    let closed: PageRoute | undefined;
+    while (this._stack.length - 1 > depth) closed = this._removeTop();
+    if (closed?.closesWithBelow?.() && this._stack.length > 1) {
+      // At once, so that the page below never shows; its history entry follows.
+      this._removeTop();
+      this._ownStepBack = true;
+      history.back();
+    }
     // Left an entry whose dialog had closed already: the back the user asked for is still to come.
     if (closing.length === 0 && !closesPages && position > 0) history.back();
   }
@@ -303,7 +352,7 @@ export class Navigator {
       // Before anything changes: taking focus away brings the styles up to date.
       focused.blur();
     }
-    const entry: Entry = { route, frame, takesFocus: animate };
+    const entry: Entry = { route, frame, position: this._position, takesFocus: animate };
     this._stack.push(entry);
     if (below) this._shield(below);
     // Laid out and drawn only once its first reads are in: drawn empty first,
@@ -347,15 +396,15 @@ export class Navigator {
    */
   private _shield(below: Entry): void {
     below.frame.setAttribute('aria-hidden', 'true');
-    below.shield = document.createElement('div');
-    below.shield.className = 'route-shield';
-    below.frame.append(below.shield);
+    below.shield = addShield(below.frame);
   }
 
   /**
    * Shows the new page, sliding it in over the one below, if any, which is
    * then hidden. A page the reader opened takes focus; one the app opens as
-   * it starts leaves focus to the browser.
+   * it starts leaves focus to the browser. A page sliding in takes no tap
+   * until it is in: the second tap of a double tap would land on whatever it
+   * shows where the first one was.
    */
   private _comeIn({ route, frame, takesFocus }: Entry, below: Entry | undefined, animate: boolean): void {
     if (!frame.isConnected) return; // closed before it came in
@@ -372,16 +421,15 @@ export class Navigator {
       below.frame.inert = true;
       below.frame.style.visibility = 'hidden';
     };
-    if (animate && !reducedMotion()) {
-      frame
-        .animate([{ transform: 'translateX(100%)' }, { transform: 'none' }], {
-          duration: pageSlideMs,
-          easing: pageSlideCurve,
-        })
-        .finished.then(hideBelow, hideBelow);
-    } else {
+    if (!animate || reducedMotion()) {
       hideBelow();
+      return;
     }
+    const shield = addShield(frame);
+    afterPageSlide(frame, true, () => {
+      shield.remove();
+      hideBelow();
+    });
   }
 
   /**
@@ -408,9 +456,10 @@ export class Navigator {
     saveStack(this._stack.map((entry) => entry.route.saved()));
   }
 
-  private _removeTop(): void {
+  /** Closes the page on top; gives its route. */
+  private _removeTop(): PageRoute | undefined {
     const entry = this._stack.pop();
-    if (!entry) return;
+    if (!entry) return undefined;
     this._saveStack();
     const focused = deepActiveElement();
     const focusLeaves = !focused || containsDeep(entry.frame, focused);
@@ -418,8 +467,12 @@ export class Navigator {
     for (const listener of this._removalListeners) listener(entry.route);
     const below = this._stack.at(-1);
     if (below) {
-      below.shield?.remove();
+      // The second tap of a double tap on what closed the page would land on the one below;
+      // with motion reduced pages change at once, and take taps at once.
+      const shield = below.shield;
       below.shield = undefined;
+      if (shield && !reducedMotion()) afterPageSlide(shield, false, () => shield.remove());
+      else shield?.remove();
       below.frame.inert = false;
       below.frame.removeAttribute('aria-hidden');
       below.frame.style.visibility = '';
@@ -427,12 +480,32 @@ export class Navigator {
       this._showTitle();
       const opener = below.opener;
       below.opener = undefined;
-      if (!focusLeaves) return;
-      if (opener?.isConnected) opener.focus();
-      // A page not in yet (restored at a restart, still reading) takes focus as it comes in.
-      if (!opener?.matches(':focus') && !focusHeading(below.frame)) below.takesFocus = true;
+      if (focusLeaves) {
+        if (opener?.isConnected) opener.focus();
+        // A page not in yet (restored at a restart, still reading) takes focus as it comes in.
+        if (!opener?.matches(':focus') && !focusHeading(below.frame)) below.takesFocus = true;
+      }
     }
+    return entry.route;
   }
+}
+
+/**
+ * Calls `done` once a page's slide has had its time: slides `element` in from
+ * the right meanwhile if `slides`. An animation, not a timer, keeps the time,
+ * so that both run on one clock.
+ */
+function afterPageSlide(element: HTMLElement, slides: boolean, done: () => void): void {
+  const slide = slides ? [{ transform: 'translateX(100%)' }, { transform: 'none' }] : [];
+  element.animate(slide, { duration: pageSlideMs, easing: pageSlideCurve }).finished.then(done, done);
+}
+
+/** Lays a pane over all of `frame` that takes the taps meant for its page. */
+function addShield(frame: HTMLElement): HTMLElement {
+  const shield = document.createElement('div');
+  shield.className = 'route-shield';
+  frame.append(shield);
+  return shield;
 }
 
 /** The app's one navigator. */

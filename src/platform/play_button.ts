@@ -1,5 +1,6 @@
-import { LitElement, css, html, type PropertyValues } from 'lit';
+import { LitElement, css, html } from 'lit';
 import type { AudioPlayer } from './audio_player';
+import { PlayerWatch } from './player_watch';
 import { icon, mdiPlayCircle, mdiStopCircle } from './icons';
 import { iconButtonStyles } from './shared_styles';
 
@@ -20,11 +21,9 @@ export class PlayButton extends LitElement {
   declare index: number;
   declare size: number;
 
-  private _listeningTo: AudioPlayer | undefined;
-  private readonly _redraw = (): void => this.requestUpdate();
-
   constructor() {
     super();
+    new PlayerWatch(this, () => this.player);
     this.player = undefined;
     this.index = 0;
     this.size = 24;
@@ -38,27 +37,6 @@ export class PlayButton extends LitElement {
       }
     `,
   ];
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this._listen(this.player);
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    this._listen(undefined);
-  }
-
-  protected override willUpdate(changed: PropertyValues<this>): void {
-    if (changed.has('player') && this.isConnected) this._listen(this.player);
-  }
-
-  private _listen(player: AudioPlayer | undefined): void {
-    if (player === this._listeningTo) return;
-    this._listeningTo?.removeListener(this._redraw);
-    player?.addListener(this._redraw);
-    this._listeningTo = player;
-  }
 
   private _onPress(): void {
     this.player?.toggle(this.index);

@@ -20,6 +20,7 @@ import {
 import { cancelIdle, whenIdle } from './idle';
 import type { Motion } from './easing';
 import { reducedMotion } from './motion';
+import './scroll_thumb';
 
 /** A list not yet touched builds ahead this long after it is drawn, even on a busy page. */
 const wakeAtTheLatestMs = 2000;
@@ -42,6 +43,7 @@ export class ScrollList extends LitElement {
     itemSize: { type: Number, attribute: 'item-size' },
     gap: { type: Number },
     focusable: { type: Boolean },
+    thumb: {},
     renderItem: { attribute: false },
     itemStyles: { attribute: false },
   };
@@ -51,6 +53,8 @@ export class ScrollList extends LitElement {
   declare itemSize: number | undefined;
   declare gap: number;
   declare focusable: boolean;
+  /** A vertical list's own scroll thumb, always drawn: an `indicator`, or a `handle` a finger drags. */
+  declare thumb: 'indicator' | 'handle' | undefined;
   declare renderItem: (index: number) => TemplateResult;
   /** Styles for the items, which are drawn inside this list's shadow root. */
   declare itemStyles: readonly CSSResult[];
@@ -72,6 +76,7 @@ export class ScrollList extends LitElement {
     this.itemSize = undefined;
     this.gap = 0;
     this.focusable = false;
+    this.thumb = undefined;
     this.renderItem = () => html``;
     this.itemStyles = [];
   }
@@ -99,6 +104,9 @@ export class ScrollList extends LitElement {
       overflow-x: hidden;
       /* A list runs to the screen's bottom: its last item scrolls clear of the home indicator. */
       padding-bottom: var(--safe-bottom);
+    }
+    :host([thumb]) .viewport {
+      scrollbar-width: none;
     }
     .viewport:focus-visible {
       outline: 2px solid currentColor;
@@ -132,8 +140,7 @@ export class ScrollList extends LitElement {
       horizontal: this.horizontal,
       gap: this.gap,
       estimateSize: this._estimateSize,
-      measureElement: (element, entry, virtualizer) =>
-        (this._lastMeasured = measureElement(element, entry, virtualizer)),
+      measureElement: (element, entry, virtualizer) => this._measure(element, entry, virtualizer),
       overscan: this._overscan(),
       // The library reads the viewport's size and writes its offset as it mounts, each
       // forcing a layout of the whole page; a page of several lists paid that for each.
@@ -145,6 +152,22 @@ export class ScrollList extends LitElement {
   }
 
   private readonly _estimateSize = (): number => this.itemSize ?? this._lastMeasured;
+
+  /**
+   * An item of a list not laid out (its page not shown yet) measures 0: the
+   * guess stands until it is. Taken as measured, those zeros made the list
+   * scroll itself down by one item after another as the page came in.
+   */
+  private _measure(
+    element: HTMLElement,
+    entry: ResizeObserverEntry | undefined,
+    virtualizer: Virtualizer<HTMLElement, HTMLElement>,
+  ): number {
+    const extent = measureElement(element, entry, virtualizer);
+    if (extent === 0) return this._estimateSize();
+    this._lastMeasured = extent;
+    return extent;
+  }
 
   /** Scrolls the viewport, unless it is already there. */
   private _scrollViewport(
@@ -287,33 +310,41 @@ export class ScrollList extends LitElement {
     const total = virtualizer.getTotalSize();
     const trackSize = this.horizontal ? `width:${total}px;height:100%` : `height:${total}px;width:100%`;
     return html`<div
-      class="viewport"
-      part="viewport"
-      tabindex=${this.focusable ? 0 : nothing}
-      @scroll=${this._onScroll}
-      @pointerdown=${this._wake}
-      @focusin=${this._wake}
-    >
-      <div class="track" style=${trackSize}>
-        ${repeat(
-          virtualizer.getVirtualItems(),
-          (item) => item.key,
-          (item) => {
-            const place = this.horizontal
-              ? `transform:translateX(${item.start}px);${measure ? '' : `width:${item.size}px`}`
-              : `transform:translateY(${item.start}px);${measure ? '' : `height:${item.size}px`}`;
-            return html`<div
-              class="item"
-              data-index=${item.index}
-              style=${place}
-              ${measure ? ref((element) => element && virtualizer.measureElement(element as HTMLElement)) : nothing}
-            >
-              ${this.renderItem(item.index)}
-            </div>`;
-          },
-        )}
+        class="viewport"
+        part="viewport"
+        tabindex=${this.focusable ? 0 : nothing}
+        @scroll=${this._onScroll}
+        @pointerdown=${this._wake}
+        @focusin=${this._wake}
+      >
+        <div class="track" style=${trackSize}>
+          ${repeat(
+            virtualizer.getVirtualItems(),
+            (item) => item.key,
+            (item) => {
+              const place = this.horizontal
+                ? `transform:translateX(${item.start}px);${measure ? '' : `width:${item.size}px`}`
+                : `transform:translateY(${item.start}px);${measure ? '' : `height:${item.size}px`}`;
+              return html`<div
+                class="item"
+                data-index=${item.index}
+                style=${place}
+                ${measure ? ref((element) => element && virtualizer.measureElement(element as HTMLElement)) : nothing}
+              >
+                ${this.renderItem(item.index)}
+              </div>`;
+            },
+          )}
+        </div>
       </div>
-    </div>`;
+      ${
+        this.thumb && !this.horizontal
+          ? html`<scroll-thumb
+              .target=${this._viewport ?? undefined}
+              ?draggable=${this.thumb === 'handle'}
+            ></scroll-thumb>`
+          : nothing
+      }`;
   }
 }
 

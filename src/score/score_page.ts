@@ -1,9 +1,13 @@
 import { LitElement, css, html, nothing, type TemplateResult } from 'lit';
 import { maybeFindQuiz, type QuizController } from '../controllers/quiz_controller';
 import type { QuizDirection } from '../controllers/quiz_directions';
+import '../platform/app_bar';
+import '../platform/dialog';
+import type { AppDialog } from '../platform/dialog';
 import { icon, mdiInformation } from '../platform/icons';
 import { appNavigator, type PageRoute } from '../platform/navigator';
-import { iconButtonStyles } from '../platform/shared_styles';
+import { iconButtonStyles, pageStyles } from '../platform/shared_styles';
+import { pageOf } from '../router/page_registry';
 
 interface Score {
   readonly controller: QuizController;
@@ -15,32 +19,40 @@ interface Score {
 /**
  * The score of the running quiz as saved when the page opened, with
  * sharing, the answer review, a restart once the quiz is complete, and close.
+ * Closed after the quiz is complete, it takes the quiz's page along, whose
+ * last question has nothing left to answer, unless the quiz restarts.
  */
 export abstract class ScorePage extends LitElement {
   route?: PageRoute;
 
   private _score: Score | undefined;
   private _opened = false;
+  private _restarting = false;
 
   constructor(private readonly _direction: QuizDirection) {
     super();
   }
 
   static override styles = [
+    pageStyles,
     iconButtonStyles,
     css`
-      :host {
+      .body {
+        display: flex;
+        overflow-y: auto;
+      }
+      .content {
+        /* Centred while it fits, scrolled from its top once it does not. */
+        margin: auto;
         display: flex;
         flex-direction: column;
         align-items: center;
-        justify-content: center;
-        height: 100%;
-        padding: 16px;
+        padding: 16px 16px calc(16px + var(--safe-bottom));
         box-sizing: border-box;
-        overflow-y: auto;
+        width: 100%;
         text-align: center;
       }
-      h1 {
+      h2 {
         hyphens: auto;
         margin: 0 0 32px;
         font-size: 1.875rem;
@@ -96,6 +108,42 @@ export abstract class ScorePage extends LitElement {
       .close {
         background: #f44336;
       }
+      .review {
+        background: var(--surface);
+        color: var(--blue-700);
+        box-shadow: inset 0 0 0 2px var(--blue-700);
+      }
+      .confirm-title {
+        font-size: 22px;
+        font-weight: 500;
+      }
+      .confirm-text {
+        margin: 0 0 24px;
+        font-size: 18px;
+      }
+      .confirm-actions {
+        display: flex;
+        flex-wrap: wrap;
+        justify-content: flex-end;
+        gap: 8px;
+      }
+      .text-button {
+        all: unset;
+        box-sizing: border-box;
+        min-height: 48px;
+        padding: 12px 16px;
+        border-radius: 24px;
+        color: var(--blue-700);
+        font-size: 18px;
+        font-weight: 500;
+        cursor: pointer;
+      }
+      .text-button:focus-visible {
+        outline: 2px solid currentColor;
+      }
+      .text-button:active {
+        background: rgba(0, 0, 0, 0.12);
+      }
     `,
   ];
 
@@ -103,6 +151,7 @@ export abstract class ScorePage extends LitElement {
     super.connectedCallback();
     if (this._opened) return;
     this._opened = true;
+    if (this.route) this.route.closesWithBelow = () => (this._score?.complete ?? false) && !this._restarting;
     const controller = maybeFindQuiz(this._direction);
     // Opened before the quiz knows where it stands, or while an answer is being saved,
     // the page shows the score once it is as saved.
@@ -121,47 +170,76 @@ export abstract class ScorePage extends LitElement {
     };
   }
 
+  private get _confirmDialog(): AppDialog | null {
+    return this.renderRoot.querySelector('app-dialog');
+  }
+
+  /** The restart closes this page, and with it the question, through history. */
   private _restart(controller: QuizController): void {
+    this._restarting = true;
     controller.resetQuiz().catch(() => undefined);
     appNavigator.pop();
   }
 
+  private _openReview(): void {
+    appNavigator.pushNamed(this._direction.reviewRoute);
+  }
+
   override render() {
     const score = this._score;
-    return html`<h1>${this._direction.scoreTitle}</h1>
-      ${score ? this._buildScore(score) : nothing}
-      <div class="actions">
-        ${
-          score
-            ? html`<button class="action share" @click=${() => score.controller.shareResult()}>
-                Поделиться
-              </button>`
-            : nothing
-        }
-        ${
-          score?.complete
-            ? html`<button class="action restart" @click=${() => this._restart(score.controller)}>
-                Начать сначала
-              </button>`
-            : nothing
-        }
-        <button class="action close" @click=${() => appNavigator.pop()}>Закрыть</button>
-      </div>`;
+    return html`<app-bar title=${pageOf(this.localName).title}></app-bar>
+      <div class="body">
+        <div class="content">
+          <h2>${this._direction.scoreTitle}</h2>
+          ${score ? this._buildScore(score) : nothing}
+          <div class="actions">
+            ${score ? this._buildScoreActions(score) : nothing}
+            <button class="action close" @click=${() => appNavigator.pop()}>Закрыть</button>
+          </div>
+        </div>
+      </div>
+      ${score?.complete ? this._buildConfirmRestart(score.controller) : nothing}`;
   }
 
   private _buildScore(score: Score): TemplateResult {
-    const { reviewRoute, reviewIcon } = this._direction;
+    const { reviewIcon } = this._direction;
     return html`<p class="lead">Я ответил правильно на:</p>
       <div class="score">
         <span class="count">${score.count} из ${score.total}</span>
+        <!-- The labelled button below serves the keyboard and screen readers; this is for the eye and the finger. -->
         <button
           class="icon-button"
-          aria-label="Ваши ответы"
+          aria-hidden="true"
+          tabindex="-1"
           style="color: ${reviewIcon.color}"
-          @click=${() => appNavigator.pushNamed(reviewRoute)}
+          @click=${this._openReview}
         >
           ${icon(mdiInformation, reviewIcon.size)}
         </button>
       </div>`;
+  }
+
+  private _buildScoreActions(score: Score): TemplateResult {
+    return html`<button class="action review" @click=${this._openReview}>Ваши ответы</button>
+      <button class="action share" @click=${() => score.controller.shareResult()}>Поделиться</button>
+      ${
+        score.complete
+          ? html`<button class="action restart" @click=${() => this._confirmDialog?.show()}>
+              Начать сначала
+            </button>`
+          : nothing
+      }`;
+  }
+
+  /** A restart wipes every answer: it is asked first. */
+  private _buildConfirmRestart(controller: QuizController): TemplateResult {
+    return html`<app-dialog>
+      <span slot="heading" class="confirm-title">Начать викторину заново?</span>
+      <p class="confirm-text">Все ответы будут сброшены.</p>
+      <div class="confirm-actions">
+        <button class="text-button" @click=${() => this._confirmDialog?.close()}>Отмена</button>
+        <button class="text-button" @click=${() => this._restart(controller)}>Начать заново</button>
+      </div>
+    </app-dialog>`;
   }
 }

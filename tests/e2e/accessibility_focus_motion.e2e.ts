@@ -114,8 +114,11 @@ const motions: readonly Motion[] = [
       await openFromMenu(page, 'Викторина');
       await page.getByRole('button', { name: 'Арабско-русский вариант' }).click();
       await expect(page.getByText('Вопрос 1', { exact: true })).toBeVisible();
+      // The first question's own text, which slides away with its page; the counter above stays put.
+      // A page has no role of its own: its tag keeps the search off the home page's quiz cards below.
       await page
-        .getByText('Вопрос 1', { exact: true })
+        .locator('quiz-question-page')
+        .getByText(arabicBank[0].question, { exact: true })
         .evaluate((question) => window.recordMotion(() => question.getBoundingClientRect().x));
     },
     act: async (page) => {

@@ -85,6 +85,12 @@ test('a tap turns a card over and the next tap turns it back; its play button do
   await expect
     .poll(() => audioEvents(page))
     .toContainEqual({ type: 'playing', file: `name${idOfArabic(arabic)}.mp3` });
+  // The bar at the foot of the deck names what sounds and stops it.
+  const bar = page.getByRole('region', { name: 'Сейчас звучит' });
+  await expect(bar).toContainText(transcription);
+  await bar.getByRole('button', { name: 'Остановить' }).click();
+  await expect(bar).toHaveCount(0);
+  await expect(card.getByRole('button', { name: 'Слушать' })).toBeVisible();
 });
 
 test('the side swap puts the transcription side up and deals anew; a second swap brings Arabic back', async ({

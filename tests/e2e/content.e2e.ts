@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { fixtureDatabase } from '../unit/support/fixture_database';
-import { openChapter, recordShares, shares, shown, summary } from './support/chapters';
+import { explanations, openChapter, recordShares, shares, shown, summary } from './support/chapters';
 import { serveDatabase } from './support/home';
 
 // The database is served by the tests, not from a service worker's cache.
@@ -45,3 +45,27 @@ test.describe('a summary chapter', () => {
     });
   }
 });
+
+const cited = '<p>Первое предложение. <small>Сура «Сбор», 59:24</small> Следующее предложение.</p>';
+
+for (const [section, sql] of [
+  [summary, `UPDATE Table_of_contents SET content = '${cited}' WHERE _id = 1;`],
+  [explanations, `UPDATE Table_of_tafsirs SET tafsir_content = '${cited}' WHERE _id = 1;`],
+] as const) {
+  test(`${section.title}: a source in small print stands on a line of its own, not run into the next sentence`, async ({
+    page,
+  }) => {
+    await serveDatabase(page.context(), await fixtureDatabase(sql));
+    await openChapter(page, section, 1);
+    const source = shown(page, section, 'Сура «Сбор», 59:24');
+    await expect(source).toBeVisible();
+    // Where the sentence after it starts: only a range over its text has a box.
+    const next = await source.evaluate((small) => {
+      const range = document.createRange();
+      range.selectNodeContents(small.nextSibling!);
+      return range.getClientRects()[0].toJSON() as DOMRect;
+    });
+    const box = (await source.boundingBox())!;
+    expect(next.top).toBeGreaterThanOrEqual(box.y + box.height);
+  });
+}

@@ -27,6 +27,34 @@ test.describe('donation panel', () => {
     }
   });
 
+  for (const width of [360, 320]) {
+    test(`at ${width} px each address and its copy button are one unit, the button beside the currency`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 740 });
+      await openPanel(page);
+      const units = [];
+      for (const { currency, address } of rows) {
+        const unit = page.getByRole('group', { name: currency });
+        const [box, name, text, button] = await Promise.all([
+          unit.boundingBox(),
+          unit.getByText(currency, { exact: true }).boundingBox(),
+          unit.getByText(address, { exact: true }).boundingBox(),
+          unit.getByRole('button', { name: `Скопировать ${currency} адрес` }).boundingBox(),
+        ]);
+        if (!box || !name || !text || !button) throw new Error('Not laid out');
+        // On the currency's line, at its end, above the address, and inside the unit.
+        expect(button.y + button.height).toBeLessThanOrEqual(text.y + 1);
+        expect(button.x).toBeGreaterThan(name.x + name.width);
+        expect(button.x + button.width).toBeLessThanOrEqual(box.x + box.width + 1);
+        expect(text.y + text.height).toBeLessThanOrEqual(box.y + box.height + 1);
+        units.push(box);
+      }
+      // Apart from each other.
+      expect(units[1].y).toBeGreaterThan(units[0].y + units[0].height);
+    });
+  }
+
   for (const { currency, address, length } of rows) {
     test(`the ${currency} copy button leaves exactly its address and confirms for one second`, async ({
       page,

@@ -225,6 +225,7 @@ test.describe('killed just after «Начать сначала»', () => {
       await openArabicQuiz(second.page);
       await expect(second.page.getByText('66 из 99', { exact: true })).toBeVisible();
       await second.page.getByRole('button', { name: 'Начать сначала' }).click();
+      await second.page.getByRole('button', { name: 'Начать заново' }).click();
       await new Promise((done) => setTimeout(done, delayMs));
       await kill(second);
 

@@ -161,6 +161,7 @@ test('ten full quiz runs with a restart each leave no growing heap, listeners, t
     }
     await expect(page.getByText('99 из 99', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Начать сначала' }).click();
+    await page.getByRole('button', { name: 'Начать заново' }).click();
     await expect(counter(1)).toBeVisible();
     await back(page, 'quiz-question-page');
   };

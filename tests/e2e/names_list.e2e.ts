@@ -13,6 +13,7 @@ import {
   recordSharesAndAudio,
   shares,
 } from './support/names_app';
+import { touchDrag } from './support/home';
 
 // page.route and the recorders must see every request, not the offline cache.
 test.use({ serviceWorkers: 'block' });
@@ -76,6 +77,30 @@ test.describe('start position', () => {
     expect(await offsetFromListTop(page, nameCard(page, 1))).toBeCloseTo(listPadding, 0);
   });
 
+  for (const way of ['«Перейти...»', 'the drawer'] as const) {
+    test(`opened through ${way} after a home card: the list starts at name 1, not where the card left it`, async ({
+      page,
+    }) => {
+      await openNameFromHome(page, 5);
+      await expect.poll(() => offsetFromListTop(page, nameCard(page, 5))).toBeCloseTo(listPadding, 0);
+      await page.getByRole('button', { name: 'Назад' }).click();
+      if (way === 'the drawer') {
+        await page.getByRole('button', { name: 'Меню' }).click();
+        await page
+          .getByRole('navigation', { name: 'Разделы' })
+          .getByRole('button', { name: 'Имена' })
+          .click();
+      } else {
+        await page.getByRole('button', { name: 'Перейти... Имена' }).click();
+      }
+      await expect(nameCard(page, 1)).toBeVisible();
+      // Past the start delay and the frames a wrong start would take to show.
+      await page.waitForTimeout(1200);
+      expect(await offsetFromListTop(page, nameCard(page, 1))).toBeCloseTo(listPadding, 0);
+      expect(await listScrollOffset(page)).toBe(0);
+    });
+  }
+
   test('the list is as long from the first names drawn as at its end: its scrollbar holds still', async ({
     page,
   }) => {
@@ -111,6 +136,30 @@ test.describe('start position', () => {
       await page.getByRole('button', { name: 'Случайное имя' }).click();
       await expect(nameCard(page, number)).toBeInViewport({ ratio: 1 });
     }
+  });
+});
+
+test.describe('long list', () => {
+  test('a thumb at the right edge shows where the list stands; dragged to the foot, it brings up name 99', async ({
+    page,
+  }) => {
+    await openFromMenu(page, 'Имена');
+    await expect(nameCard(page, 1)).toBeVisible();
+    // The thumb is for the eye and the finger only: screen readers move through the names themselves.
+    const thumb = page.locator('names-page scroll-thumb');
+    await expect(thumb).toHaveAttribute('aria-hidden', 'true');
+    // Measured once the page has slid in.
+    const listBox = page.locator('names-page scroll-list');
+    await expect.poll(async () => (await listBox.boundingBox())!.x).toBe(0);
+    const list = (await listBox.boundingBox())!;
+    const drawn = page.locator('names-page scroll-thumb .thumb');
+    await expect(drawn).toBeVisible();
+    const start = (await drawn.boundingBox())!;
+    expect(start.x + start.width).toBeCloseTo(list.x + list.width, 0);
+
+    await touchDrag(page, start.x + start.width / 2, start.y + 10, 0, list.height);
+    await expect(nameCard(page, 99)).toBeInViewport();
+    expect((await drawn.boundingBox())!.y).toBeGreaterThan(start.y + list.height / 2);
   });
 });
 
@@ -154,7 +203,27 @@ test.describe('copy and share as text', () => {
 });
 
 test.describe('recitation', () => {
-  const stopButtons = (page: Page) => page.getByRole('button', { name: 'Остановить' });
+  // The cards' own buttons, not the now-playing bar's.
+  const stopButtons = (page: Page) => page.getByRole('article').getByRole('button', { name: 'Остановить' });
+
+  test('a name playing out of sight: the bar at the foot names it, and its «Остановить» stops it', async ({
+    page,
+  }) => {
+    await openFromMenu(page, 'Имена');
+    const bar = page.getByRole('region', { name: 'Сейчас звучит' });
+    await expect(nameCard(page, 1)).toBeVisible();
+    await expect(bar).toHaveCount(0);
+    await nameCard(page, 1).getByRole('button', { name: 'Слушать' }).click();
+    await expect(bar).toContainText(contentNames[0].transcription);
+    await expect(bar).toContainText(contentNames[0].translation);
+    // Scrolled far from the name that sounds, the bar stays.
+    while (!(await nameCard(page, 40).isVisible())) await page.mouse.wheel(0, 900);
+    await expect(nameCard(page, 1)).toHaveCount(0);
+    await expect(bar).toBeInViewport();
+    await bar.getByRole('button', { name: 'Остановить' }).click();
+    await expect(bar).toHaveCount(0);
+    expect(await page.evaluate(() => window.lastAudio?.paused)).toBe(true);
+  });
 
   test('play 5, then play 9: only card 9 shows stop, and only name 9 sounds', async ({ page }) => {
     await openNameFromHome(page, 5);

@@ -9,12 +9,12 @@ import {
   answerInTurn,
   answeredBefore,
   arabicKeys,
+  arabicQuiz,
   databaseAnswered,
   counter,
   openQuiz,
   pauseClock,
   option,
-  optionColors,
   outcomes,
   recordShareSheet,
   rgb,
@@ -85,25 +85,52 @@ test('answering question 99 opens the result page with the score, its three butt
   await expect(buttons.share).toBeVisible();
 });
 
-test('a completed quiz opens with its result page on top; closed, its last card takes no tap', async ({
-  page,
-}) => {
+for (const [how, close] of [
+  ['«Закрыть»', (page: Page) => resultButtons(page).close.click()],
+  ['the app bar’s «Назад»', (page: Page) => page.getByRole('button', { name: 'Назад' }).click()],
+  ['the browser’s back', (page: Page) => page.goBack()],
+] as const) {
+  test(`a completed quiz opens with its result page on top; ${how} goes back to the quiz mode page, past the answered last question`, async ({
+    page,
+  }) => {
+    await answeredBefore(page, outcomes(99, 57));
+    await openQuiz(page);
+    await expect(shown(page, '57 из 99')).toBeVisible();
+    await expect(resultButtons(page).restart).toBeVisible();
+
+    await close(page);
+    await expect(page.getByRole('heading', { name: 'Режим викторины' })).toBeVisible();
+    await expect(counter(page, 99)).toHaveCount(0);
+    // The quiz opens again on its result, and the way back is one step again.
+    await page.getByRole('button', { name: arabicQuiz }).click();
+    await expect(shown(page, '57 из 99')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Режим викторины' })).toBeVisible();
+    await expect(counter(page, 99)).toHaveCount(0);
+  });
+}
+
+test('«Начать сначала» asks first: «Отмена» and Back keep every answer', async ({ page }) => {
   await answeredBefore(page, outcomes(99, 57));
   await openQuiz(page);
   await expect(shown(page, '57 из 99')).toBeVisible();
-  await expect(resultButtons(page).restart).toBeVisible();
-
-  await resultButtons(page).close.click();
-  await expect(counter(page, 99)).toBeVisible();
-  await expect(shown(page, arabicBank[98].question)).toBeVisible();
-  await option(page, 1).click();
-  await page.clock.runFor(4000);
-  expect(await optionColors(page, 1)).toEqual([rgb('#ffffff'), rgb('#ffffff')]);
+  const dialog = page.getByRole('dialog', { name: 'Начать викторину заново?' });
+  for (const dismiss of [() => page.getByRole('button', { name: 'Отмена' }).click(), () => page.goBack()]) {
+    await resultButtons(page).restart.click();
+    await expect(dialog).toBeVisible();
+    await expect(page.getByText('Все ответы будут сброшены.')).toBeVisible();
+    await dismiss();
+    await expect(dialog).toBeHidden();
+    await expect(shown(page, '57 из 99')).toBeVisible();
+  }
   expect(await storedProgress(page, arabicKeys.rightAnswers)).toBe('57');
-  await expect(page.getByRole('heading', { name: 'РЕЗУЛЬТАТ: АРАБСКО-РУССКИЙ' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Ваши ответы' }).click();
+  expect(new Set(await cellColors(page))).not.toContain(rgb(reviewCellColors.unanswered));
 });
 
-test('"Начать сначала" clears both keys and every answer state and shows question 1', async ({ page }) => {
+test('"Начать сначала", confirmed, clears both keys and every answer state and shows question 1', async ({
+  page,
+}) => {
   await serveDatabase(
     page.context(),
     await fixtureDatabase('UPDATE Table_of_arabic_names_quiz SET answer_state = _id % 2 WHERE _id <= 98;'),
@@ -115,6 +142,7 @@ test('"Начать сначала" clears both keys and every answer state and 
   await page.clock.runFor(3500);
 
   await resultButtons(page).restart.click();
+  await page.getByRole('button', { name: 'Начать заново' }).click();
   await expect(counter(page, 1)).toBeVisible();
   await expect(shown(page, arabicBank[0].question)).toBeVisible();
   expect(await storedProgress(page, arabicKeys.lastPage)).toBe('0');
@@ -131,6 +159,8 @@ test('the result page opened mid-quiz shows the count so far and no restart', as
   await page.getByRole('button', { name: 'Результат' }).click();
   await expect(shown(page, '7 из 99')).toBeVisible();
   await expect(resultButtons(page).share).toBeVisible();
+  // The review has a button that says what it opens, not only an icon.
+  await expect(page.getByRole('button', { name: 'Ваши ответы' })).toHaveText('Ваши ответы');
   await expect(resultButtons(page).restart).toHaveCount(0);
   await resultButtons(page).close.click();
   await expect(counter(page, 12)).toBeVisible();

@@ -193,15 +193,6 @@ describe.each([arabic, russian])('the $name quiz', (twin) => {
     expect(controller.pageController.page).toBe(98);
   });
 
-  it('opens no second result page over the one opened during the last delay', async () => {
-    await answeredBefore(twin, outcomes(98, 50));
-    const controller = await open(twin);
-    answer(controller, true);
-    vi.spyOn(appNavigator, 'current', 'get').mockReturnValue(new PageRoute({}, twin.scorePageTag));
-    await vi.advanceTimersByTimeAsync(1500);
-    expect(pushed).toEqual([]);
-  });
-
   it('opens a completed quiz with its result page at once, on the last question', async () => {
     await answeredBefore(twin, outcomes(99, 57));
     const controller = await open(twin);
