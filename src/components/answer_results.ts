@@ -158,20 +158,29 @@ export abstract class AnswerResultsPage extends LitElement {
 
   private _buildAlertDialog(index: number): TemplateResult {
     const entry = this._direction.bank[index];
-    const state = this._rows.value?.[index]?.answerState;
+    const row = this._rows.value?.[index];
+    const state = row?.answerState;
     const questionLanguage = sideLanguage(this._direction, 'question');
     const answerLanguage = sideLanguage(this._direction, 'options');
+    const answerCard = (caption: string, text: string | undefined, kind: string) =>
+      html`<span class="caption">${caption}</span>
+        <div class="card ${kind}" lang=${answerLanguage ?? nothing} dir=${answerLanguage ? 'rtl' : nothing}>
+          ${text}
+        </div>`;
     return html`<span slot="heading" class="title">Вопрос №${index + 1}</span>
       <div class="content">
         <span class="caption">Вопрос</span>
         <div class="card" lang=${questionLanguage ?? nothing} dir=${questionLanguage ? 'rtl' : nothing}>
           ${entry?.question}
         </div>
-        <span class="outcome">${answerStateMark(state)} ${outcomeWords(state)}</span>
-        <span class="caption">Правильный ответ</span>
-        <div class="card answer" lang=${answerLanguage ?? nothing} dir=${answerLanguage ? 'rtl' : nothing}>
-          ${entry?.options[entry.answer_index]}
-        </div>
+        ${
+          state === undefined
+            ? // Not answered yet: the quiz is still to ask it, so its answer stays hidden.
+              html`<span class="outcome">${answerStateMark(state)} Ещё без ответа</span>`
+            : html`<span class="outcome">${answerStateMark(state)} ${outcomeWords(state)}</span>
+                ${row?.chosenAnswer === undefined ? nothing : answerCard('Ваш ответ', row.chosenAnswer, 'chosen')}
+                ${answerCard('Правильный ответ', entry?.options[entry.answer_index], 'answer')}`
+        }
       </div>`;
   }
 

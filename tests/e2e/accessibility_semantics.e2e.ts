@@ -77,7 +77,7 @@ test.describe('focus follows the pages', () => {
         await openQuiz(page);
         return page.getByRole('button', { name: 'Результат' });
       },
-      heading: 'РЕЗУЛЬТАТ: АРАБСКО-РУССКИЙ',
+      heading: 'Результат',
       title: 'Результат — Ардиона',
     },
   ];

@@ -97,7 +97,7 @@ test('a tour of every page says nothing to the console', async ({ page }) => {
   await expect(counter(page, 2)).toBeVisible();
   await page.getByRole('button', { name: 'Результат' }).click();
   await page.getByRole('button', { name: 'Ваши ответы' }).click();
-  await page.getByRole('button', { name: '1', exact: true }).click();
+  await page.getByRole('button', { name: /^Вопрос 1: / }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.keyboard.press('Escape');
   await back(page);

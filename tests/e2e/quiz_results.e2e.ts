@@ -205,7 +205,7 @@ test('the result page opened before the quiz has read its progress shows the sco
   await expect(resultButtons(page).share).toBeVisible();
 });
 
-test('the review colours each question by its outcome and shows it with its right answer', async ({
+test('the review colours each question by its outcome, shows the answer given and the right one, and keeps an unanswered question’s answer hidden', async ({
   page,
 }) => {
   await openQuiz(page);
@@ -219,12 +219,26 @@ test('the review colours each question by its outcome and shows it with its righ
   );
   expect(new Set(colors.slice(3))).toEqual(new Set([rgb(reviewCellColors.unanswered)]));
 
+  // Question 3 was answered with the option after the right one.
+  const third = arabicBank[2];
+  await page.getByRole('button', { name: /^Вопрос 3: / }).click();
+  let dialog = page.getByRole('dialog', { name: 'Вопрос №3' });
+  await expect(dialog).toBeVisible();
+  await expect(shown(page, 'Ваш ответ')).toBeVisible();
+  await expect(shown(page, third.options[(third.answer_index + 1) % 4])).toBeVisible();
+  await expect(shown(page, 'Правильный ответ')).toBeVisible();
+  await expect(shown(page, third.options[third.answer_index])).toBeVisible();
+  await page.mouse.click(20, 20);
+  await expect(dialog).toBeHidden();
+
+  // Mid-quiz, a question still to come keeps its answer to itself.
   await page.getByRole('button', { name: /^Вопрос 4: / }).click();
-  const dialog = page.getByRole('dialog', { name: 'Вопрос №4' });
+  dialog = page.getByRole('dialog', { name: 'Вопрос №4' });
   await expect(dialog).toBeVisible();
   await expect(shown(page, '(3) المُقْتَدِرُ')).toBeVisible();
-  await expect(shown(page, 'Правильный ответ')).toBeVisible();
-  await expect(shown(page, 'Всемогущий')).toBeVisible();
+  await expect(page.getByText('Ещё без ответа').filter({ visible: true })).toBeVisible();
+  await expect(shown(page, 'Правильный ответ')).toHaveCount(0);
+  await expect(shown(page, 'Всемогущий')).toHaveCount(0);
   await page.mouse.click(20, 20);
   await expect(dialog).toBeHidden();
 
@@ -266,10 +280,11 @@ test('the Russian-to-Arabic quiz keeps its own progress and shows its Arabic opt
   await openReview(page);
   const colors = await cellColors(page);
   expect(colors.slice(0, 2)).toEqual([rgb(reviewCellColors.wrong), rgb(reviewCellColors.unanswered)]);
-  await page.getByRole('button', { name: /^Вопрос 96: / }).click();
-  await expect(page.getByRole('dialog', { name: 'Вопрос №96' })).toBeVisible();
-  await expect(shown(page, 'Всемогущий (3)')).toBeVisible();
-  await expect(shown(page, 'المُقْتَدِرُ')).toBeVisible();
+  // The answered question shows its Russian question and its Arabic right answer.
+  await page.getByRole('button', { name: /^Вопрос 1: / }).click();
+  await expect(page.getByRole('dialog', { name: 'Вопрос №1' })).toBeVisible();
+  await expect(shown(page, russianBank[0].question)).toBeVisible();
+  await expect(shown(page, russianBank[0].options[russianBank[0].answer_index])).toBeVisible();
   expect(await storedProgress(page, arabicKeys.lastPage)).toBe('2');
   expect(await storedProgress(page, russianKeys.lastPage)).toBe('1');
 });
