@@ -26,6 +26,10 @@ test('the names list comes back at the name the reader had reached', async ({ pa
   await page.goto('./');
   await page.getByRole('button', { name: 'Перейти... Имена' }).click();
   await expect(page.getByRole('heading', { name: 'Список имён' })).toBeVisible();
+  // While the page slides in, a shield over it takes what the pointer does: scroll once it is in.
+  await expect
+    .poll(() => page.evaluate(() => document.elementFromPoint(206, 500)?.closest('names-page') !== null))
+    .toBe(true);
   await page.mouse.move(206, 500);
   for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 1000);
   await page.waitForTimeout(500);
