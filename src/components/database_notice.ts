@@ -1,5 +1,6 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { DatabaseHelper, type DatabaseStatus } from '../data/database_helper';
+import { filledButtonStyles } from '../platform/shared_styles';
 
 /** What the notice can say, and what its one button does. */
 type NoticeKind = 'other-tab' | 'released' | 'failed' | 'slow';
@@ -70,70 +71,54 @@ export class DatabaseNotice extends LitElement {
     this._busy = false;
   }
 
-  static override styles = css`
-    .card {
-      box-sizing: border-box;
-      display: flex;
-      flex-direction: column;
-      gap: 12px;
-      padding: 20px 24px;
-      border-radius: 16px;
-      background: var(--surface);
-      color: var(--text);
-      font-family: inherit;
-    }
-    .banner {
-      position: fixed;
-      z-index: 10;
-      left: 50%;
-      bottom: calc(16px + env(safe-area-inset-bottom));
-      transform: translateX(-50%);
-      width: min(calc(100vw - 32px), calc(var(--app-width) - 32px));
-      box-shadow: 0 4px 16px rgba(0, 0, 0, 0.3);
-    }
-    dialog {
-      width: min(calc(100vw - 48px), 432px);
-      border: none;
-      box-shadow: 0 8px 24px rgba(0, 0, 0, 0.3);
-    }
-    dialog::backdrop {
-      background: rgba(0, 0, 0, 0.54);
-    }
-    p {
-      margin: 0;
-      line-height: 1.4;
-    }
-    .message {
-      font-size: 1.125rem;
-      font-weight: 700;
-    }
-    .detail {
-      font-size: 1rem;
-    }
-    button {
-      all: unset;
-      box-sizing: border-box;
-      align-self: flex-end;
-      min-height: 48px;
-      min-width: 48px;
-      padding: 12px 24px;
-      border-radius: 24px;
-      background: var(--blue-700);
-      color: #fff;
-      font-size: 1rem;
-      font-weight: 500;
-      text-align: center;
-      cursor: pointer;
-    }
-    button:focus-visible {
-      outline: 2px solid var(--blue-700);
-      outline-offset: 2px;
-    }
-    button[aria-disabled='true'] {
-      opacity: 0.6;
-      cursor: default;
-    }
-  `;
+  static override styles = [
+    filledButtonStyles,
+    css`
+      .card {
+        box-sizing: border-box;
+        display: flex;
+        flex-direction: column;
+        gap: 12px;
+        padding: 20px 24px;
+        border-radius: 16px;
+        background: var(--surface);
+        color: var(--text);
+        font-family: inherit;
+      }
+      .banner {
+        position: fixed;
+        z-index: 10;
+        left: 50%;
+        bottom: calc(16px + env(safe-area-inset-bottom));
+        transform: translateX(-50%);
+        width: min(calc(100vw - 32px), calc(var(--app-width) - 32px));
+        box-shadow: 0 4px 16px rgba(0, 0, 0, 0.3);
+      }
+      dialog {
+        width: min(calc(100vw - 48px), 432px);
+        border: none;
+        box-shadow: 0 8px 24px rgba(0, 0, 0, 0.3);
+      }
+      dialog::backdrop {
+        background: rgba(0, 0, 0, 0.54);
+      }
+      p {
+        margin: 0;
+        line-height: 1.4;
+      }
+      .message {
+        font-size: 1.125rem;
+        font-weight: 700;
+      }
+      .detail {
+        font-size: 1rem;
+      }
+      .filled {
+        align-self: flex-end;
+        text-align: center;
+      }
+    `,
+  ];
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -215,7 +200,9 @@ export class DatabaseNotice extends LitElement {
         ${notice.message}
       </p>
       <p class="detail">${notice.detail}</p>
-      <button aria-disabled=${this._busy} @click=${() => void this._act(kind)}>${notice.action}</button>`;
+      <button class="filled" aria-disabled=${this._busy} @click=${() => void this._act(kind)}>
+        ${notice.action}
+      </button>`;
     // The dialog stays until the database is this tab's: Escape does not close it.
     return shownAs === 'dialog'
       ? html`<dialog

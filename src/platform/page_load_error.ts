@@ -1,6 +1,6 @@
 import { LitElement, css, html } from 'lit';
 import './app_bar';
-import { pageStyles } from './shared_styles';
+import { filledButtonStyles, pageStyles } from './shared_styles';
 
 /**
  * Stands in for a page whose code failed to load: its app bar, with Back, over
@@ -25,6 +25,7 @@ export class PageLoadError extends LitElement {
 
   static override styles = [
     pageStyles,
+    filledButtonStyles,
     css`
       .body {
         display: flex;
@@ -43,27 +44,6 @@ export class PageLoadError extends LitElement {
         line-height: 1.4;
         color: #212121;
       }
-      button {
-        all: unset;
-        box-sizing: border-box;
-        min-height: 48px;
-        min-width: 48px;
-        padding: 12px 24px;
-        border-radius: 24px;
-        background: var(--blue-700);
-        color: #fff;
-        font-size: 1rem;
-        font-weight: 500;
-        cursor: pointer;
-      }
-      button:focus-visible {
-        outline: 2px solid var(--blue-700);
-        outline-offset: 2px;
-      }
-      button[aria-disabled='true'] {
-        opacity: 0.6;
-        cursor: default;
-      }
     `,
   ];
 
@@ -81,7 +61,9 @@ export class PageLoadError extends LitElement {
     return html`<app-bar title=${this.title}></app-bar>
       <div class="body">
         <p role="alert">Не удалось загрузить страницу. Попробуйте ещё раз.</p>
-        <button aria-disabled=${this._retrying} @click=${() => void this._retry()}>Повторить</button>
+        <button class="filled" aria-disabled=${this._retrying} @click=${() => void this._retry()}>
+          Повторить
+        </button>
       </div>`;
   }
 }

@@ -23,6 +23,31 @@ export const iconButtonStyles = css`
 `;
 
 /** Text for assistive technology only: read out, never drawn. */
+/** The one filled action of a notice or an error screen: a blue pill, a finger's size at least. */
+export const filledButtonStyles = css`
+  .filled {
+    all: unset;
+    box-sizing: border-box;
+    min-height: 48px;
+    min-width: 48px;
+    padding: 12px 24px;
+    border-radius: 24px;
+    background: var(--blue-700);
+    color: #fff;
+    font-size: 1rem;
+    font-weight: 500;
+    cursor: pointer;
+  }
+  .filled:focus-visible {
+    outline: 2px solid var(--blue-700);
+    outline-offset: 2px;
+  }
+  .filled[aria-disabled='true'] {
+    opacity: 0.6;
+    cursor: default;
+  }
+`;
+
 export const visuallyHiddenStyles = css`
   .visually-hidden {
     position: absolute;
