@@ -7,7 +7,7 @@ import { QuizItem } from '../model/quiz_item';
 import type { Row } from '../model/row';
 import { TafsirItem } from '../model/tafsir_item';
 import { DatabaseHelper, type Database } from './database_helper';
-import type { QuizDirection } from './store_operations';
+import type { QuizDirection, RestoredProgress } from './store_operations';
 
 /** Rows read for a view about to be built, before it asks for them. */
 interface ReadAhead {
@@ -125,6 +125,11 @@ export class DatabaseQuery {
 
   async saveCardSchedule(item: CardScheduleItem): Promise<void> {
     return this._write((db) => db.saveCardSchedule(item));
+  }
+
+  /** Puts `progress` in place of every answer and card schedule, whole or not at all. */
+  async restoreProgress(progress: RestoredProgress): Promise<void> {
+    return this._write((db) => db.restoreProgress(progress));
   }
 
   private async _read<T>(

@@ -26,6 +26,24 @@ const saveScheduleSql = `INSERT OR REPLACE INTO Table_of_card_schedule (${Object
     .map(() => '?')
     .join(', ')})`;
 
+/** A card's schedule as the values of its row, in the columns' order. */
+function scheduleValues(item: CardScheduleItem): number[] {
+  return Object.keys(cardScheduleColumns).map((field) => item[field as keyof CardScheduleItem]);
+}
+
+/** One answer a backup brings back: its question, outcome and the text of the option chosen, if known. */
+export interface RestoredAnswer {
+  readonly id: number;
+  readonly state: number;
+  readonly chosen: string | null;
+}
+
+/** What a checked backup puts in place of the reader's state: both quizzes' answers and every card's schedule. */
+export interface RestoredProgress {
+  readonly answers: Readonly<Record<QuizDirection, readonly RestoredAnswer[]>>;
+  readonly cards: readonly CardScheduleItem[];
+}
+
 /** The store's operations on the database `connection` gives (asked for at each call). */
 export function storeOperations(connection: () => Database) {
   /** The rows of `table`, those `where` picks if given; a read without rows fails. */
@@ -74,10 +92,35 @@ export function storeOperations(connection: () => Database) {
         returnValue: 'resultRows',
       }) as Row[],
     saveCardSchedule: (item: CardScheduleItem): void =>
-      void connection().exec({
-        sql: saveScheduleSql,
-        bind: Object.keys(cardScheduleColumns).map((field) => item[field as keyof CardScheduleItem]),
-      }),
+      void connection().exec({ sql: saveScheduleSql, bind: scheduleValues(item) }),
+    /**
+     * Replaces every answer and card schedule with `progress`, in one
+     * transaction: a failure or a kill leaves the state as it was. Both
+     * quizzes are noted as out of line with their stored progress until the
+     * page has rewritten it (`clearDroppedAnswers`), so that a kill before
+     * then has the next start rewrite it.
+     */
+    restoreProgress: (progress: RestoredProgress): void => {
+      const db = connection();
+      db.transaction(() => {
+        for (const [direction, table] of Object.entries(quizTables) as [QuizDirection, string][]) {
+          db.exec(`UPDATE ${table} SET answer_state = NULL, chosen_answer = NULL`);
+          for (const { id, state, chosen } of progress.answers[direction]) {
+            db.exec({
+              sql: `UPDATE ${table} SET answer_state = ?, chosen_answer = ? WHERE _id = ?`,
+              bind: [state, chosen, id],
+            });
+            if (db.changes() !== 1) throw new RangeError(`No question ${id} in ${table}`);
+          }
+        }
+        db.exec('DELETE FROM Table_of_card_schedule');
+        for (const item of progress.cards) db.exec({ sql: saveScheduleSql, bind: scheduleValues(item) });
+        db.exec({
+          sql: 'INSERT OR REPLACE INTO Table_of_meta (key, value) VALUES (?, ?)',
+          bind: [droppedAnswersKey, Object.keys(quizTables).join(',')],
+        });
+      });
+    },
     /** The chapters that what is typed finds, best first; none is an answer, not a failure. */
     searchChapters: (typed: string): Row[] => {
       const match = chapterSearchMatch(typed);

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import type { Directory } from '@capacitor/filesystem';
 
 /** A file written into the app's own directory. */
 export interface AppFile {
@@ -22,7 +23,11 @@ export async function writeAppFile(
   type: string,
 ): Promise<AppFile> {
   const file = new File([bytes], name, { type });
-  if (Capacitor.isNativePlatform()) return { file, uri: await writeNativeFile(name, file) };
+  if (Capacitor.isNativePlatform()) {
+    const { Directory } = await import('@capacitor/filesystem');
+    const directory = Capacitor.getPlatform() === 'android' ? Directory.External : Directory.Library;
+    return { file, uri: await writeNativeFile(file, directory) };
+  }
   await writeWebFile(name, file);
   return { file };
 }
@@ -42,11 +47,19 @@ async function writeWebFile(name: string, file: File): Promise<void> {
   }
 }
 
-async function writeNativeFile(name: string, file: File): Promise<string> {
-  const { Filesystem, Directory } = await import('@capacitor/filesystem');
-  const directory = Capacitor.getPlatform() === 'android' ? Directory.External : Directory.Library;
+/**
+ * Writes `file` to the app's cache directory on a phone and gives its place:
+ * a file handed on to the share sheet, that the app need not keep.
+ */
+export async function writeCacheFile(file: File): Promise<string> {
+  const { Directory } = await import('@capacitor/filesystem');
+  return writeNativeFile(file, Directory.Cache);
+}
+
+async function writeNativeFile(file: File, directory: Directory): Promise<string> {
+  const { Filesystem } = await import('@capacitor/filesystem');
   const { uri } = await Filesystem.writeFile({
-    path: name,
+    path: file.name,
     data: await base64(file),
     directory,
     recursive: true,

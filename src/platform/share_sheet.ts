@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { AppFile } from './app_files';
+import { writeCacheFile, type AppFile } from './app_files';
 import { copyText } from './clipboard';
 import { showFailure, showSnack } from './snack_messenger';
 
@@ -45,6 +45,25 @@ export function shareAppFile(prepare: () => Promise<AppFile>): Promise<void> {
 }
 
 /**
+ * Saves the file that `prepare` makes where the reader chooses: on a phone
+ * through the share sheet (from the cache directory), on the web as a
+ * download. It never rejects: a failure of either step is told as `failure`.
+ */
+export function saveFile(prepare: () => Promise<File>, failure: string): Promise<void> {
+  return tellingFailure(async () => {
+    const file = await prepare();
+    if (Capacitor.isNativePlatform()) {
+      const uri = await writeCacheFile(file);
+      const { Share } = await import('@capacitor/share');
+      await Share.share({ files: [uri] });
+      return;
+    }
+    download(file);
+    showSnack('Файл сохранён в загрузки', fallbackSnackMs);
+  }, failure);
+}
+
+/**
  * Hands files to the platform's share sheet, with no text and no subject;
  * where it takes no files (a desktop browser), saves them as downloads and
  * says so.
@@ -69,13 +88,13 @@ function download(file: File): void {
 }
 
 /** Runs a share the user asked for; one that fails says so, one the user closed does not. */
-async function tellingFailure(share: () => Promise<void>): Promise<void> {
+async function tellingFailure(share: () => Promise<void>, failure = 'Не удалось поделиться.'): Promise<void> {
   try {
     await share();
   } catch (error) {
     if (closedByUser(error)) return;
     console.warn('Sharing failed:', error);
-    showFailure('Не удалось поделиться.');
+    showFailure(failure);
   }
 }
 

@@ -33,6 +33,8 @@ export class MemoryStorage implements DatabaseStorage {
   copyFaults: ((copy: Uint8Array) => void)[] = [];
   openDb: SqliteDb | undefined;
   readonly statements: string[] = [];
+  /** Called with each statement the store runs, before it runs: a test's fault throws here. */
+  beforeStatement: (sql: string) => void = () => undefined;
 
   constructor(public asset: Uint8Array) {}
 
@@ -46,7 +48,10 @@ export class MemoryStorage implements DatabaseStorage {
       this.shippedVersion ?? (await versionOf(this.asset)) ?? 'none',
     );
     this.openDb = db;
-    const recorded = recording(db, this.statements);
+    const recorded = recording(db, (sql) => {
+      this.statements.push(sql);
+      this.beforeStatement(sql);
+    });
     return asRemote(storeOperations(() => recorded));
   }
 
@@ -131,8 +136,8 @@ function sha256(bytes: Uint8Array): string {
   return createHash('sha256').update(bytes).digest('hex');
 }
 
-/** `db`, with the statement of each `exec` written down in `statements` as it runs. */
-function recording(db: SqliteDb, statements: string[]): SqliteDb {
+/** `db`, with the statement of each `exec` told to `record` before it runs. */
+function recording(db: SqliteDb, record: (sql: string) => void): SqliteDb {
   return new Proxy(db, {
     get: (target, name) => {
       if (name !== 'exec') {
@@ -142,7 +147,7 @@ function recording(db: SqliteDb, statements: string[]): SqliteDb {
       }
       return (...args: Parameters<SqliteDb['exec']>) => {
         const [first] = args;
-        statements.push(typeof first === 'string' ? first : String((first as { sql: unknown }).sql));
+        record(typeof first === 'string' ? first : String((first as { sql: unknown }).sql));
         return target.exec(...args);
       };
     },
