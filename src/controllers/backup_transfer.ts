@@ -15,6 +15,7 @@ import {
   type BackupSource,
   type CheckedBackup,
 } from './progress_backup';
+import { countCardsForToday } from './cards_for_today';
 import { quizDirections } from './quiz_directions';
 import type { IntPreferences } from './quiz_progress';
 
@@ -64,6 +65,8 @@ export async function restoreBackup(
   applySettings: (settings: Settings) => Promise<void>,
 ): Promise<void> {
   await query.restoreProgress(check.progress);
+  // The home page's count of today's cards follows the restored schedule.
+  countCardsForToday(query).catch(() => undefined);
   try {
     for (const direction of quizDirections) {
       const { resumePage, rightAnswers } = check.quizProgress[direction.storeName];

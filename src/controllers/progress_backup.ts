@@ -68,6 +68,8 @@ export interface CheckedBackup {
   /** Where each quiz then stands: its stored progress is rewritten to this. */
   readonly quizProgress: Readonly<Record<BackupQuiz, Progress>>;
   readonly settings: Settings;
+  /** When the file was made. */
+  readonly createdAt: Date;
   /** Answers to questions whose right answer has changed since the file was made: asked again. */
   readonly leftOut: number;
 }
@@ -135,6 +137,7 @@ export function checkBackup(text: string, contentVersion: string | undefined): B
     progress: { answers, cards: backup.cards },
     quizProgress,
     settings: backup.settings,
+    createdAt: new Date(backup.createdAt),
     leftOut,
   };
 }
@@ -188,11 +191,16 @@ function statesOf(answers: readonly RestoredAnswer[], count: number): (number | 
   return states;
 }
 
-/** What a restore says it restored. */
-export function restoreReport(check: CheckedBackup): string {
+/** What a good file holds: «ответы викторин — 120, карточки — 34, настройки». */
+export function backupContents(check: CheckedBackup): string {
   const { answers, cards } = check.progress;
   const answerCount = answers.arabic.length + answers.russian.length;
-  const report = `Восстановлено: ответы викторин — ${answerCount}, карточки — ${cards.length}, настройки.`;
+  return `ответы викторин — ${answerCount}, карточки — ${cards.length}, настройки`;
+}
+
+/** What a restore says it restored. */
+export function restoreReport(check: CheckedBackup): string {
+  const report = `Восстановлено: ${backupContents(check)}.`;
   if (check.leftOut === 0) return report;
   return `${report} Не перенесены ответы на изменившиеся с тех пор вопросы — ${check.leftOut}: их зададут снова.`;
 }

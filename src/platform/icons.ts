@@ -23,6 +23,10 @@ export {
   mdiTranslate,
   mdiInformation,
   mdiMagnify,
+  mdiFileDownloadOutline,
+  mdiFileUploadOutline,
+  mdiCheckCircleOutline,
+  mdiAlertCircleOutline,
 } from '@mdi/js';
 
 /** An inline icon from an @mdi/js path, drawn in the current colour. */

@@ -48,6 +48,41 @@ export const filledButtonStyles = css`
   }
 `;
 
+/** A dialog that asks before something is lost: its title, its text and its row of text buttons. */
+export const confirmDialogStyles = css`
+  .confirm-title {
+    font-size: 22px;
+    font-weight: 500;
+  }
+  .confirm-text {
+    margin: 0 0 24px;
+    font-size: 18px;
+  }
+  .confirm-actions {
+    display: flex;
+    flex-wrap: wrap;
+    justify-content: flex-end;
+    gap: 8px;
+  }
+  .text-button {
+    all: unset;
+    box-sizing: border-box;
+    min-height: 48px;
+    padding: 12px 16px;
+    border-radius: 24px;
+    color: var(--blue-700);
+    font-size: 18px;
+    font-weight: 500;
+    cursor: pointer;
+  }
+  .text-button:focus-visible {
+    outline: 2px solid currentColor;
+  }
+  .text-button:active {
+    background: rgba(0, 0, 0, 0.12);
+  }
+`;
+
 export const visuallyHiddenStyles = css`
   .visually-hidden {
     position: absolute;

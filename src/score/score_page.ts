@@ -6,7 +6,7 @@ import '../platform/dialog';
 import type { AppDialog } from '../platform/dialog';
 import { icon, mdiInformation } from '../platform/icons';
 import { appNavigator, type PageRoute } from '../platform/navigator';
-import { iconButtonStyles, pageStyles } from '../platform/shared_styles';
+import { confirmDialogStyles, iconButtonStyles, pageStyles } from '../platform/shared_styles';
 import { pageOf } from '../router/page_registry';
 
 interface Score {
@@ -36,6 +36,7 @@ export abstract class ScorePage extends LitElement {
   static override styles = [
     pageStyles,
     iconButtonStyles,
+    confirmDialogStyles,
     css`
       .body {
         display: flex;
@@ -112,37 +113,6 @@ export abstract class ScorePage extends LitElement {
         background: var(--surface);
         color: var(--blue-700);
         box-shadow: inset 0 0 0 2px var(--blue-700);
-      }
-      .confirm-title {
-        font-size: 22px;
-        font-weight: 500;
-      }
-      .confirm-text {
-        margin: 0 0 24px;
-        font-size: 18px;
-      }
-      .confirm-actions {
-        display: flex;
-        flex-wrap: wrap;
-        justify-content: flex-end;
-        gap: 8px;
-      }
-      .text-button {
-        all: unset;
-        box-sizing: border-box;
-        min-height: 48px;
-        padding: 12px 16px;
-        border-radius: 24px;
-        color: var(--blue-700);
-        font-size: 18px;
-        font-weight: 500;
-        cursor: pointer;
-      }
-      .text-button:focus-visible {
-        outline: 2px solid currentColor;
-      }
-      .text-button:active {
-        background: rgba(0, 0, 0, 0.12);
       }
     `,
   ];
