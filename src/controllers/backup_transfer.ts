@@ -15,8 +15,12 @@ import {
   type BackupSource,
   type CheckedBackup,
 } from './progress_backup';
+
+// What the panel tells of a file, loaded with the rest of this code.
+export { backupContents, restoreReport } from './progress_backup';
 import { countCardsForToday } from './cards_for_today';
 import { quizDirections } from './quiz_directions';
+import type { ReaderSettings } from './reader_settings';
 import type { IntPreferences } from './quiz_progress';
 
 /** The reader's state now: the database's answers and cards, and the settings in force. */
@@ -62,7 +66,7 @@ export async function restoreBackup(
   check: CheckedBackup,
   query: DatabaseQuery,
   preferences: IntPreferences,
-  applySettings: (settings: Settings) => Promise<void>,
+  settings: Pick<ReaderSettings, 'change'>,
 ): Promise<void> {
   await query.restoreProgress(check.progress);
   // The home page's count of today's cards follows the restored schedule.
@@ -77,5 +81,8 @@ export async function restoreBackup(
   } catch (error) {
     console.warn('Stored quiz progress not rewritten; the next start does it:', error);
   }
-  await applySettings(check.settings);
+  const keys = Object.keys(check.settings) as (keyof Settings)[];
+  await Promise.all(
+    keys.map(<K extends keyof Settings>(key: K) => settings.change(key, check.settings[key])),
+  );
 }

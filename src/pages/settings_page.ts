@@ -1,4 +1,5 @@
 import { LitElement, css, html, type TemplateResult } from 'lit';
+import '../components/backup_panel';
 import { readerSettings } from '../controllers/reader_settings';
 import { recitationRates, repeatCounts, textScales, themeChoices, type Settings } from '../model/settings';
 import '../platform/app_bar';
@@ -98,7 +99,13 @@ export class SettingsPage extends LitElement {
   override render() {
     return html`<app-bar title=${pageOf('settings-page').title}></app-bar>
       <div class="body">
-        <div class="sections">${this._buildLooks()} ${this._buildRecitations()}</div>
+        <div class="sections">
+          ${this._buildLooks()} ${this._buildRecitations()}
+          <section aria-labelledby="backup">
+            <h2 id="backup">Резервная копия</h2>
+            <backup-panel></backup-panel>
+          </section>
+        </div>
       </div>`;
   }
 

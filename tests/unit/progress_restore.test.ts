@@ -89,8 +89,8 @@ describe('a restore from a backup', () => {
     expect(await state()).not.toEqual(before);
 
     const preferences = new MemoryPreferences();
-    const applySettings = vi.fn(async () => undefined);
-    await restoreBackup(check, query, preferences, applySettings);
+    const readerSettings = { change: vi.fn(async () => undefined) };
+    await restoreBackup(check, query, preferences, readerSettings);
 
     expect(await state()).toEqual(before);
     expect(Object.fromEntries(preferences.values)).toEqual({
@@ -99,7 +99,7 @@ describe('a restore from a backup', () => {
       last_russian_page_view_page: 1,
       key_true_russian_answer: 0,
     });
-    expect(applySettings).toHaveBeenCalledWith(settings);
+    expect(Object.fromEntries(readerSettings.change.mock.calls)).toEqual(settings);
   });
 
   test('that fails midway leaves every answer and card as it was', async () => {
@@ -115,13 +115,13 @@ describe('a restore from a backup', () => {
     };
     let inserts = 0;
     const preferences = new MemoryPreferences();
-    const applySettings = vi.fn(async () => undefined);
-    await expect(restoreBackup(check, query, preferences, applySettings)).rejects.toThrow('disk I/O error');
+    const readerSettings = { change: vi.fn(async () => undefined) };
+    await expect(restoreBackup(check, query, preferences, readerSettings)).rejects.toThrow('disk I/O error');
     expect(inserts).toBe(2);
     storage.beforeStatement = () => undefined;
     expect(await state()).toEqual(before);
     expect(preferences.writes).toEqual([]);
-    expect(applySettings).not.toHaveBeenCalled();
+    expect(readerSettings.change).not.toHaveBeenCalled();
   });
 
   test('cut short after its transaction has the next start rewrite the stored progress', async () => {
@@ -150,7 +150,7 @@ describe('a restore from a backup', () => {
     const preferences = new MemoryPreferences();
     preferences.failWrites = true;
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await restoreBackup(check, query, preferences, async () => undefined);
+    await restoreBackup(check, query, preferences, { change: async () => undefined });
     warn.mockRestore();
     expect((await state()).arabic).toHaveLength(2);
     expect(await query.getDroppedAnswers()).toHaveLength(2);
