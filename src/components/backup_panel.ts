@@ -107,7 +107,7 @@ export class BackupPanel extends LitElement {
         margin-top: 16px;
       }
       .refused {
-        color: var(--error, #b3261e);
+        color: var(--error);
       }
     `,
   ];

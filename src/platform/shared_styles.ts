@@ -51,12 +51,12 @@ export const filledButtonStyles = css`
 /** A dialog that asks before something is lost: its title, its text and its row of text buttons. */
 export const confirmDialogStyles = css`
   .confirm-title {
-    font-size: 22px;
+    font-size: 1.375rem;
     font-weight: 500;
   }
   .confirm-text {
     margin: 0 0 24px;
-    font-size: 18px;
+    font-size: 1.125rem;
   }
   .confirm-actions {
     display: flex;
@@ -71,7 +71,7 @@ export const confirmDialogStyles = css`
     padding: 12px 16px;
     border-radius: 24px;
     color: var(--blue-700);
-    font-size: 18px;
+    font-size: 1.125rem;
     font-weight: 500;
     cursor: pointer;
   }
