@@ -78,6 +78,13 @@ describe('the Android project', () => {
     expect(read('android/.gitignore')).toMatch(/^keystore\.properties$/m);
     expect(gradle).not.toMatch(/storePassword ['"]/);
   });
+
+  test('lets the share sheet read the files the app writes: pictures to external storage, backups to the cache', () => {
+    expect(manifest).toMatch(/android:name="androidx\.core\.content\.FileProvider"/);
+    const paths = read('android/app/src/main/res/xml/file_paths.xml');
+    expect(paths).toMatch(/<external-path [^>]*path="\."/);
+    expect(paths).toMatch(/<cache-path [^>]*path="\."/);
+  });
 });
 
 describe('the iOS project', () => {
