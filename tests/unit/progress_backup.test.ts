@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import {
   backupFileName,
@@ -259,5 +260,14 @@ describe('a file made on other content', () => {
     const contradicting = JSON.parse(older);
     contradicting.quizzes.arabic[2].state = 1;
     expect(checkBackup(JSON.stringify(contradicting), content).ok).toBe(false);
+  });
+});
+
+describe('the format as docs/backup.md shows it', () => {
+  test('is a file this app takes', () => {
+    const docs = readFileSync('docs/backup.md', 'utf8');
+    const example = /```json\n([\s\S]*?)\n```/.exec(docs)?.[1];
+    expect(example).toBeDefined();
+    expect(checkBackup(example!, 'another content').ok).toBe(true);
   });
 });
