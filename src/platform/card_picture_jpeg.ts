@@ -17,8 +17,10 @@ export async function cardPictureJpeg(picture: CardPicture): Promise<Uint8Array<
   return new Uint8Array(await blob.arrayBuffer());
 }
 
+// Where OffscreenCanvas exists it has a 2D context, in workers too; making one
+// here to find out would cost the page's thread a context's start.
 function canvasInWorkers(): boolean {
-  return typeof OffscreenCanvas === 'function' && new OffscreenCanvas(1, 1).getContext('2d') !== null;
+  return typeof OffscreenCanvas === 'function' && 'convertToBlob' in OffscreenCanvas.prototype;
 }
 
 /** One worker per picture: it holds its fonts only while it draws. */
