@@ -421,6 +421,21 @@ test.describe('copying and sharing that fail', () => {
     await expect.poll(async () => (await shares(page)).length).toBe(1);
   });
 
+  test('an icon of the picture missing: the picture is shared without it, and no message', async ({
+    page,
+    context,
+  }) => {
+    await context.route('**/assets/images/apps.png', (route) => route.fulfill({ status: 404 }));
+    await openFromMenu(page, 'Имена');
+    await nameCard(page, 1).getByRole('button', { name: 'Поделиться картинкой' }).click();
+    await expect.poll(async () => (await shares(page)).length).toBe(1);
+    const picture = await pictureSummary(page, (await shares(page))[0].files[0]);
+    // The app icon is there still, the name's lines too.
+    expect(picture.blue.count).toBeGreaterThan(300);
+    expect(picture.red.count).toBeGreaterThan(300);
+    await expect(failed(page)).toHaveCount(0);
+  });
+
   test('a clipboard that refuses: «Не удалось скопировать.», never «Скопировано»', async ({ page }) => {
     await page.addInitScript(() => {
       navigator.clipboard.writeText = () => Promise.reject(new DOMException('Denied', 'NotAllowedError'));
