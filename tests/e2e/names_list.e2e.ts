@@ -366,6 +366,40 @@ test.describe('share as a picture', () => {
     });
   }
 
+  test('the page, where workers have no canvas, draws the same picture as a worker', async ({ page }) => {
+    await openFromMenu(page, 'Имена');
+    const button = nameCard(page, 2).getByRole('button', { name: 'Поделиться картинкой' });
+    await button.click();
+    await expect.poll(async () => (await shares(page)).length).toBe(1);
+    await expect(button).toBeEnabled();
+    await page.evaluate(() => Reflect.deleteProperty(window, 'OffscreenCanvas'));
+    await button.click();
+    await expect.poll(async () => (await shares(page)).length).toBe(2);
+    const [fromWorker, fromPage] = (await shares(page)).map((share) => share.files[0]);
+    const difference = await page.evaluate(
+      async (files) => {
+        const pixels = await Promise.all(
+          files.map(async ({ base64, type }) => {
+            const image = await createImageBitmap(
+              await (await fetch(`data:${type};base64,${base64}`)).blob(),
+            );
+            const canvas = document.createElement('canvas');
+            [canvas.width, canvas.height] = [image.width, image.height];
+            const context = canvas.getContext('2d')!;
+            context.drawImage(image, 0, 0);
+            return context.getImageData(0, 0, image.width, image.height).data;
+          }),
+        );
+        if (pixels[0].length !== pixels[1].length) return Infinity;
+        let sum = 0;
+        for (let at = 0; at < pixels[0].length; at++) sum += Math.abs(pixels[0][at] - pixels[1][at]);
+        return sum / pixels[0].length;
+      },
+      [fromWorker, fromPage],
+    );
+    expect(difference).toBeLessThan(1);
+  });
+
   test('the button is busy from the tap until the share is done, and a second tap starts nothing', async ({
     page,
     context,
