@@ -21,6 +21,7 @@ export class MistakesScorePage extends LitElement {
     scoreStyles,
     css`
       .count {
+        margin: 0 0 16px;
         color: #00796b;
       }
       .back {
