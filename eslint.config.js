@@ -60,15 +60,16 @@ export default tseslint.config(
     'Records know nothing of the data layer or the screens above them.',
   ),
   {
-    // One worker, started and spoken to by its facade alone.
+    // Each worker started and spoken to by its facade alone.
     files: ['src/**', 'bench/**'],
-    ignores: ['src/data/worker_storage.ts'],
+    ignores: ['src/data/worker_storage.ts', 'src/platform/card_picture_jpeg.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
           selector: "NewExpression[callee.name='Worker']",
-          message: 'Only src/data/worker_storage.ts starts the database worker.',
+          message:
+            'Only src/data/worker_storage.ts starts the database worker, and src/platform/card_picture_jpeg.ts the picture worker.',
         },
       ],
     },

@@ -11,6 +11,7 @@ import { measureFootprint } from './footprint';
 import { floorRatio, table, writeReport, type Figure } from './report';
 import { measureRoundTrips } from './round_trips';
 import { freePort, serve, slow4g } from './servers';
+import { measureSharePicture } from './share_picture';
 import { measureStarts } from './start_times';
 import { measureCardTaps, measureQuizAnswer } from './taps';
 import { measureNamesSearch } from './typing';
@@ -31,6 +32,7 @@ const scenarios = [
   'footprint',
   'round-trips',
   'names-search',
+  'share-picture',
 ] as const;
 type Scenario = (typeof scenarios)[number];
 
@@ -79,6 +81,7 @@ async function main(): Promise<void> {
     await step('flings', () => measureFlings(browser, probe, app, runs));
     await step('quiz-answer', () => measureQuizAnswer(browser, probe, app, runs));
     await step('names-search', () => measureNamesSearch(browser, probe, app, runs));
+    await step('share-picture', () => measureSharePicture(browser, probe, app, runs));
     await step('footprint', () => measureFootprint(browser, probe, { app, floor }, appDir, runs));
     await step('round-trips', () => measureRoundTrips(browser, probe, floor, runs));
   } finally {

@@ -1,6 +1,6 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { html as staticHtml, unsafeStatic } from 'lit/static-html.js';
-import { QuizController } from '../controllers/quiz_controller';
+import { QuizRun } from '../controllers/quiz_run';
 import { sideLanguage } from '../controllers/quiz_directions';
 import type { QuizQuestion } from '../model/quiz_question';
 import { controllers } from '../platform/controller_registry';
@@ -18,7 +18,7 @@ export abstract class QuestionCard extends LitElement {
   declare question: QuizQuestion | undefined;
 
   /** The running quiz, registered by the quiz body that builds this card. */
-  private readonly _controller = controllers.find(QuizController);
+  private readonly _controller = controllers.find(QuizRun);
   private readonly _optionTag = unsafeStatic(this._controller.direction.tags.option);
   /** The option this card was answered with, for the spoken outcome; the answer's notice redraws it. */
   private _tappedIndex: number | undefined;

@@ -1,27 +1,23 @@
 import { LitElement, css, html, type TemplateResult } from 'lit';
 import { html as staticHtml, unsafeStatic, type StaticValue } from 'lit/static-html.js';
-import { QuizController } from '../controllers/quiz_controller';
-import type { QuizDirection } from '../controllers/quiz_directions';
+import type { QuizRun } from '../controllers/quiz_run';
 import { controllers } from '../platform/controller_registry';
 import { WatchController } from '../platform/notifier';
 import '../platform/page_view';
+import './arabic_question_card';
+import './russian_question_card';
 
 /**
  * A running quiz: the question counter over a page view of one card per
- * question. The body registers the quiz's controller, which lives as long as
- * the quiz page; only that controller moves the pages.
+ * question. The body registers the run its page gives it, which lives as long
+ * as that page; only the run moves the pages.
  */
-export abstract class QuizBody extends LitElement {
-  private readonly _controller: QuizController;
-  private readonly _cardTag: StaticValue;
-  private _registered = false;
+export class QuizBody extends LitElement {
+  static override properties = { run: { attribute: false } };
 
-  constructor(direction: QuizDirection) {
-    super();
-    this._controller = new QuizController(direction);
-    this._cardTag = unsafeStatic(direction.tags.card);
-    new WatchController(this, this._controller.questionNumber);
-  }
+  /** The quiz this body shows: set once, before the body is first connected. */
+  declare run: QuizRun;
+  private _cardTag: StaticValue | undefined;
 
   static override styles = css`
     :host {
@@ -53,28 +49,37 @@ export abstract class QuizBody extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    if (this._registered) return;
-    this._registered = true;
-    controllers.put(this._controller);
+    if (this._cardTag) return;
+    this._cardTag = unsafeStatic(this.run.direction.tags.card);
+    new WatchController(this, this.run.questionNumber);
+    controllers.put(this.run);
   }
 
   private readonly _renderPage = (index: number): TemplateResult =>
-    staticHtml`<${this._cardTag} .question=${this._controller.questions[index]}></${this._cardTag}>`;
+    staticHtml`<${this._cardTag} .question=${this.run.questions[index]}></${this._cardTag}>`;
 
   private _onPageChanged(event: CustomEvent<number>): void {
-    this._controller.updateQuestionNumber(event.detail);
+    this.run.updateQuestionNumber(event.detail);
   }
 
   override render() {
     return html`<div class="counter">
-        <span class="current">Вопрос ${this._controller.questionNumber.value}</span
-        ><span class="total">/${this._controller.questions.length}</span>
+        <span class="current">Вопрос ${this.run.questionNumber.value}</span
+        ><span class="total">/${this.run.questions.length}</span>
       </div>
       <page-view
-        .controller=${this._controller.pageController}
-        .count=${this._controller.questions.length}
+        .controller=${this.run.pageController}
+        .count=${this.run.questions.length}
         .renderPage=${this._renderPage}
         @page-changed=${this._onPageChanged}
       ></page-view>`;
+  }
+}
+
+customElements.define('quiz-body', QuizBody);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'quiz-body': QuizBody;
   }
 }

@@ -1,5 +1,5 @@
 import { LitElement, css, html, nothing, type TemplateResult } from 'lit';
-import { QuizController } from '../controllers/quiz_controller';
+import { QuizRun } from '../controllers/quiz_run';
 import { controllers } from '../platform/controller_registry';
 import { WatchController } from '../platform/notifier';
 import { optionGradients } from '../platform/theme';
@@ -22,7 +22,7 @@ export abstract class QuizOption extends LitElement {
   declare onTap: () => void;
 
   /** The running quiz, registered by the quiz body that builds this option's card. */
-  private readonly _controller = controllers.find(QuizController);
+  private readonly _controller = controllers.find(QuizRun);
 
   constructor() {
     super();

@@ -1,16 +1,12 @@
 import { DatabaseQuery } from '../data/database_query';
 import { questionFromEntry, type QuizQuestion } from '../model/quiz_question';
-import { controllers, type Controller } from '../platform/controller_registry';
-import { ease } from '../platform/easing';
+import { controllers } from '../platform/controller_registry';
 import { appNavigator } from '../platform/navigator';
-import { Notifier, Observable } from '../platform/notifier';
-import { PageController } from '../platform/page_view';
 import { Preferences } from '../platform/preferences';
 import { shareText } from '../platform/share_sheet';
 import { showSnack } from '../platform/snack_messenger';
 import type { QuizDirection } from './quiz_directions';
 import {
-  answeredRight,
   answeredWrong,
   progressOf,
   questionCount,
@@ -19,21 +15,11 @@ import {
   type PreferencesLoader,
   type Progress,
 } from './quiz_progress';
+import { assigned, ignore, QuizRun, snackMs } from './quiz_run';
 import { routeToPage } from '../router/page_registry';
 
-const rightAnswerDelayMs = 1500;
-const wrongAnswerDelayMs = 3500;
-const nextQuestionMs = 250;
-/** How long a message about the database stays, and how soon a failed read is tried again. */
-const snackMs = 4000;
+/** How soon a failed read of the answers is tried again. */
 const rereadMs = 3000;
-
-function ignore(): void {}
-
-function assigned<T>(value: T | undefined, name: string): T {
-  if (value === undefined) throw new Error(`${name} is read before it is set`);
-  return value;
-}
 
 /** A stored count outside 0..99 is taken as the nearest end. */
 function clampCount(value: number): number {
@@ -48,55 +34,27 @@ function clampCount(value: number): number {
  * once while the database answers, and is rewritten whenever the database
  * says otherwise.
  */
-export class QuizController extends Notifier implements Controller {
-  readonly questionNumber = new Observable(1);
-  isAnswered = false;
-
-  /** This quiz's questions, built for it alone: a question is known by its identity. */
-  readonly questions: readonly QuizQuestion[];
-
+export class QuizController extends QuizRun {
   private readonly _databaseQuery = new DatabaseQuery();
   private _preferences: IntPreferences | undefined;
-  private _pageController: PageController | undefined;
-  private _correctAnswer: number | undefined;
-  private _selectedAnswer: number | undefined;
-  /** The question just answered, by its index. */
-  private _answeredIndex = 0;
   /** From the stored copy until the database answers, from the database after. */
   private _progress: Progress | undefined;
   /** The answer states as the database holds them; undefined until it has answered. */
   private _states: (number | undefined)[] | undefined;
   /** An answer or a restart on its way to the database; none is taken meanwhile. */
   private _writing: Promise<unknown> | undefined;
-  private _moveTimer: ReturnType<typeof setTimeout> | undefined;
   private _rereadTimer: ReturnType<typeof setTimeout> | undefined;
-  private _closed = false;
   private _resumed = false;
   private _markResumed: () => void = ignore;
   /** Settles once the quiz knows where it stands: from the database, or from the stored copy if that cannot be read. */
   readonly resumed = new Promise<void>((resolve) => (this._markResumed = resolve));
 
   constructor(
-    readonly direction: QuizDirection,
+    direction: QuizDirection,
     private readonly _loadPreferences: PreferencesLoader = () => Preferences.getInstance(),
   ) {
-    super();
-    this.questions = direction.bank.map(questionFromEntry);
-  }
-
-  /** What moves the quiz's page view; set once the quiz has started. */
-  get pageController(): PageController {
-    return assigned(this._pageController, 'page controller');
-  }
-
-  /** The right option of the question just answered. */
-  get correctAnswer(): number {
-    return assigned(this._correctAnswer, 'correct answer');
-  }
-
-  /** The option the question just answered was answered with. */
-  get selectedAnswer(): number {
-    return assigned(this._selectedAnswer, 'selected answer');
+    // Built for this quiz alone: a question is known by its identity.
+    super(direction, direction.bank.map(questionFromEntry));
   }
 
   /** Right answers since the last restart; known once the quiz has read its progress. */
@@ -104,21 +62,31 @@ export class QuizController extends Notifier implements Controller {
     return assigned(this._progress, 'right answer count').rightAnswers;
   }
 
+  /**
+   * The questions answered wrong, in question order; undefined until the
+   * database has said which they are.
+   */
+  get mistakes(): readonly QuizQuestion[] | undefined {
+    const states = this._states;
+    return states && this.questions.filter((_, at) => states[at] === answeredWrong);
+  }
+
   private get _store(): IntPreferences {
     return assigned(this._preferences, 'preferences');
   }
 
-  onInit(): void {
-    this._pageController = new PageController(0);
+  protected get _resumePage(): number | undefined {
+    return this._progress?.resumePage;
+  }
+
+  override onInit(): void {
+    super.onInit();
     this.jumpToPageState().catch(ignore);
   }
 
-  onClose(): void {
-    // A move scheduled before the quiz closed must not touch what is gone.
-    this._closed = true;
-    clearTimeout(this._moveTimer);
+  override onClose(): void {
+    super.onClose();
     clearTimeout(this._rereadTimer);
-    this._pageController?.stop();
   }
 
   /**
@@ -142,7 +110,7 @@ export class QuizController extends Notifier implements Controller {
   }
 
   private async _resumeFromDatabase(): Promise<void> {
-    const states = await this._readAnswerStates();
+    const states = await readAnswerStates(this.direction, this._databaseQuery);
     if (this._closed) return;
     const wasComplete = this._resumed && this.checkForLast();
     if (states) {
@@ -155,14 +123,10 @@ export class QuizController extends Notifier implements Controller {
       if (!this._rereadTimer) showSnack('Не удалось прочитать ваши ответы. Пробуем ещё раз…', snackMs);
       this._rereadTimer = setTimeout(() => void this._resumeFromDatabase(), rereadMs);
     }
-    if (this.checkForLast() && !wasComplete) this._openScorePage();
+    if (this.checkForLast() && !wasComplete) this._openResultPage();
     this._resumed = true;
     this._markResumed();
     this.notify();
-  }
-
-  private async _readAnswerStates(): Promise<(number | undefined)[] | undefined> {
-    return readAnswerStates(this.direction, this._databaseQuery);
   }
 
   /** Takes `progress` as where the quiz stands, and rewrites the stored copy where it differs. */
@@ -175,54 +139,19 @@ export class QuizController extends Notifier implements Controller {
       this._store.setInt(this.direction.trueAnswerKey, progress.rightAnswers).catch(ignore);
   }
 
-  /**
-   * Whether a tap may answer `question`: it is on screen, the database has
-   * said where the quiz stands, nothing is being saved, and it is the first
-   * question without an answer. This holds across redraws and keeps a
-   * completed quiz closed.
-   */
-  canAnswer(question: QuizQuestion): boolean {
-    if (!this._states || this._writing) return false;
-    const index = this.questions.indexOf(question);
-    return index === Math.round(this.pageController.page) && index === this._progress?.resumePage;
+  /** Answers wait until the database has said where the quiz stands, and for what is being saved. */
+  protected _takesAnswers(): boolean {
+    return this._states !== undefined && !this._writing;
   }
 
-  /**
-   * Shows the outcome at once; the answer counts once the database has saved
-   * it, and the quiz moves on after its delay. An answer that cannot be saved
-   * is taken back and the question asked again.
-   */
-  checkAnswer(question: QuizQuestion, index: number): void {
-    this.isAnswered = true;
-    this._answeredIndex = this.questions.indexOf(question);
-    this._selectedAnswer = index;
-    this._correctAnswer = question.answerIndex;
-    const saving = this.saveAnswer();
-    this.notify();
-    saving.catch(() => this._takeBackAnswer());
-    const delay = index === question.answerIndex ? rightAnswerDelayMs : wrongAnswerDelayMs;
-    this._moveTimer = setTimeout(() => void saving.then(() => this.nextQuestion(), ignore), delay);
-  }
-
-  /** Saves the answer just given; it counts once the database has it. */
-  saveAnswer(): Promise<void> {
-    const answerState = this.selectedAnswer === this.correctAnswer ? answeredRight : answeredWrong;
-    const at = this._answeredIndex;
-    const chosenAnswer = this.questions[at].options?.[this.selectedAnswer] ?? '';
+  /** Saves the answer in the database; it counts once the database has it. */
+  protected _keepAnswer(at: number, answerState: number, chosenAnswer: string): Promise<void> {
     return this._write(async () => {
       await this.direction.answers.change(this._databaseQuery, answerState, at + 1, chosenAnswer);
       const states = assigned(this._states, 'answer states');
       states[at] = answerState;
       this._takeProgress(progressOf(states));
     });
-  }
-
-  private _takeBackAnswer(): void {
-    if (this._closed) return;
-    clearTimeout(this._moveTimer);
-    this.isAnswered = false;
-    showSnack('Не удалось сохранить ответ. Попробуйте ещё раз.', snackMs);
-    this.notify();
   }
 
   /** Runs `write`, taking no answer until it is done. */
@@ -236,26 +165,6 @@ export class QuizController extends Notifier implements Controller {
     }
   }
 
-  /** The next question without an answer, or the result page once there is none. */
-  nextQuestion(): void {
-    if (this._closed) return;
-    if (this.checkForLast()) {
-      this._openScorePage();
-      return;
-    }
-    this.isAnswered = false;
-    const next = assigned(this._progress, 'progress').resumePage;
-    this.pageController.animateToPage(next, { durationMs: nextQuestionMs, easing: ease }).catch(ignore);
-  }
-
-  updateQuestionNumber(page: number): void {
-    this.questionNumber.value = page + 1;
-  }
-
-  checkForLast(): boolean {
-    return this._progress?.resumePage === questionCount;
-  }
-
   /** Settles once the quiz has resumed and nothing is on its way to the database: the score is then as saved. */
   async settled(): Promise<void> {
     await this.resumed;
@@ -265,7 +174,7 @@ export class QuizController extends Notifier implements Controller {
   /** Clears every answer: the database first, then the stored copy, then question 1. */
   async resetQuiz(): Promise<void> {
     // A move still pending from the last answer would skip question 1.
-    clearTimeout(this._moveTimer);
+    this._cancelMove();
     try {
       await this._write(() => this.direction.answers.reset(this._databaseQuery));
     } catch (error) {
@@ -287,7 +196,7 @@ export class QuizController extends Notifier implements Controller {
     shareText(text).catch(ignore);
   }
 
-  private _openScorePage(): void {
+  protected _openResultPage(): void {
     // Opened with the information button during the last question's delay, it stays the one on top.
     appNavigator.push(routeToPage(this.direction.tags.scorePage));
   }

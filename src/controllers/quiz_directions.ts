@@ -41,7 +41,6 @@ export interface QuizDirection {
   readonly arabicSide: 'question' | 'options';
   /** The elements that show this quiz, each a thin registration of the shared one. */
   readonly tags: {
-    readonly body: keyof HTMLElementTagNameMap;
     readonly card: keyof HTMLElementTagNameMap;
     readonly option: keyof HTMLElementTagNameMap;
     readonly scorePage: keyof HTMLElementTagNameMap;
@@ -67,7 +66,6 @@ export const arabicToRussian: QuizDirection = {
   reviewIcon: { size: 30, color: '#000' },
   arabicSide: 'question',
   tags: {
-    body: 'quiz-arabic-body',
     card: 'arabic-question-card',
     option: 'arabic-option',
     scorePage: 'score-arabic-page',
@@ -93,7 +91,6 @@ export const russianToArabic: QuizDirection = {
   reviewIcon: { size: 24, color: 'inherit' },
   arabicSide: 'options',
   tags: {
-    body: 'quiz-russian-body',
     card: 'russian-question-card',
     option: 'russian-option',
     scorePage: 'score-russian-page',

@@ -19,7 +19,7 @@ type AnswerStates = readonly (number | undefined)[];
 
 /** Where a quiz stands. */
 export interface Progress {
-  /** The first question without an answer, from 0; 99 once every question has one. */
+  /** The first question without an answer, from 0; the number of questions once every one has one. */
   readonly resumePage: number;
   readonly rightAnswers: number;
 }
@@ -35,7 +35,7 @@ export interface Progress {
 export function progressOf(states: AnswerStates): Progress {
   const firstUnanswered = states.findIndex((state) => state !== answeredRight && state !== answeredWrong);
   return {
-    resumePage: firstUnanswered === -1 ? questionCount : firstUnanswered,
+    resumePage: firstUnanswered === -1 ? states.length : firstUnanswered,
     rightAnswers: states.filter((state) => state === answeredRight).length,
   };
 }

@@ -9,11 +9,13 @@ import {
 } from '../components/name_list';
 import { findNames, nameSearch, type FoundName, type NameSearch } from '../components/name_search';
 import { nameLinesStyles } from '../components/name_lines_styles';
+import { namePicture } from '../components/name_picture';
 import { DatabaseQuery } from '../data/database_query';
 import type { NameItem } from '../model/name_item';
 import '../platform/app_bar';
 import { writeAppFile } from '../platform/app_files';
-import { captureJpeg } from '../platform/capture';
+import type { CardPicture } from '../platform/card_picture';
+import { cardPictureJpeg } from '../platform/card_picture_jpeg';
 import { copyText } from '../platform/clipboard';
 import { FutureController, progressIndicator } from '../platform/future_view';
 import { highlightStyles, highlightedText } from '../platform/highlighted_text';
@@ -23,6 +25,7 @@ import '../platform/now_playing';
 import '../platform/play_button';
 import '../platform/scroll_list';
 import '../platform/search_field';
+import '../platform/task_button';
 import type { ScrollList } from '../platform/scroll_list';
 import { shareAppFile, shareText } from '../platform/share_sheet';
 import { iconButtonStyles, visuallyHiddenStyles } from '../platform/shared_styles';
@@ -32,7 +35,6 @@ import { pageOf } from '../router/page_registry';
 
 const startDelayMs = 500;
 const snackMs = 500;
-const pictureHeight = 300;
 
 /** What the copy and share buttons hand on: the Arabic form, the transcription, the translation. */
 function nameText(item: NameItem): string {
@@ -247,12 +249,12 @@ export class NamesPage extends LitElement {
     showSnack('Скопировано', snackMs);
   }
 
-  private _takeScreenshot(item: NameItem): void {
+  /** Draws, writes and shares the picture of `item`; settles once the share sheet has closed. */
+  private _takeScreenshot(item: NameItem): Promise<void> {
     const id = item.id;
-    if (id === undefined) return;
-    const size = { width: this.getBoundingClientRect().width, height: pictureHeight };
-    void shareAppFile(async () => {
-      const bytes = await captureJpeg(this._forScreen(item), size);
+    if (id === undefined) return Promise.resolve();
+    return shareAppFile(async () => {
+      const bytes = await cardPictureJpeg(this._forScreen(item));
       return writeAppFile(`image_${id}.jpg`, bytes, 'image/jpeg');
     });
   }
@@ -324,84 +326,19 @@ export class NamesPage extends LitElement {
           <button class="icon-button" aria-label="Поделиться" @click=${() => void shareText(nameText(item))}>
             ${icon(mdiShareVariant)}
           </button>
-          <button
-            class="icon-button"
-            aria-label="Поделиться картинкой"
-            @click=${() => this._takeScreenshot(item)}
-          >
-            ${icon(mdiImage)}
-          </button>
+          <task-button
+            label="Поделиться картинкой"
+            .icon=${mdiImage}
+            .task=${() => this._takeScreenshot(item)}
+          ></task-button>
         </div>
       </article>
     </div>`;
   }
 
-  /** The picture of a name that is shared: drawn off screen, never shown. */
-  private _forScreen(item: NameItem): TemplateResult {
-    return html`<style>
-        :host {
-          display: block;
-          box-sizing: border-box;
-          height: 100%;
-          padding: 8px;
-          font-family: 'Gilroy', sans-serif;
-          color: rgba(0, 0, 0, 0.87);
-          background: #fff;
-        }
-        .card {
-          box-sizing: border-box;
-          height: calc(100% - 32px);
-          margin: 16px;
-          display: flex;
-          flex-direction: column;
-          align-items: center;
-          border-radius: 15px;
-          background: #fff;
-          box-shadow: 0 1px 3px #ef9a9a;
-          text-align: center;
-        }
-        .arabic {
-          margin-top: 16px;
-          font-family: 'Arabic', serif;
-          font-size: 23px;
-          color: #f44336;
-        }
-        .transcription {
-          margin-top: 8px;
-          font-size: 20px;
-          color: #4caf50;
-        }
-        .translation {
-          margin-top: 8px;
-          font-size: 20px;
-        }
-        hr {
-          align-self: stretch;
-          margin: 16px 16px 0;
-          border: none;
-          border-top: 1px solid #000;
-        }
-        .title {
-          font-size: 18px;
-        }
-        .images {
-          flex: 1;
-          display: flex;
-          align-items: center;
-          justify-content: center;
-        }
-      </style>
-      <div class="card">
-        <div class="arabic" lang="ar" dir="rtl">${item.nameArabic}</div>
-        <div class="transcription">${item.nameTranscription}</div>
-        <div class="translation">${item.nameTranslation}</div>
-        <hr />
-        <div class="title">Ардиона</div>
-        <div class="images">
-          <img src="assets/images/apps.png" width="50" height="50" alt="" />
-          <img src="assets/images/app_icon.png" width="35" height="35" alt="" />
-        </div>
-      </div>`;
+  /** The picture of a name that is shared, as wide as the page. */
+  private _forScreen(item: NameItem): CardPicture {
+    return namePicture(item, this.getBoundingClientRect().width);
   }
 }
 

@@ -18,7 +18,7 @@ export class AppRouter {
   /** A kept route opened again at the item it stood at, or undefined if the app has no such page now. */
   restoreRoute(saved: SavedRoute): PageRoute | undefined {
     const page = pageRegistry.find((entry) => entry.tag === saved.tag && entry.name === saved.name);
-    if (!page) return undefined;
+    if (!page || page.memoryOnly) return undefined;
     const argument = saved.id === undefined ? undefined : page.argument?.(saved.id);
     return new PageRoute({ name: saved.name, arguments: argument }, page.tag, page);
   }

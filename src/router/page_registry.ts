@@ -22,6 +22,8 @@ export interface PageEntry extends LazyPage {
   readonly drawer?: DrawerEntry;
   /** The route's argument record for an `id`, for a page a restart opens where it stood. */
   readonly argument?: (id: number) => unknown;
+  /** What the page shows lives in memory alone: a restart opens neither it nor what was above it. */
+  readonly memoryOnly?: true;
 }
 
 /** Every page, its routes in the order they are tested; adding a page is one entry here. */
@@ -87,6 +89,19 @@ export const pageRegistry: readonly PageEntry[] = [
     load: () => import('../score/score_arabic_page'),
   },
   { tag: 'score-russian-page', title: 'Результат', load: () => import('../score/score_russian_page') },
+  {
+    name: '/quiz_mistakes',
+    tag: 'quiz-mistakes-page',
+    title: 'Повторение ошибок',
+    load: () => import('../pages/quiz_mistakes_page'),
+    memoryOnly: true,
+  },
+  {
+    tag: 'mistakes-score-page',
+    title: 'Результат',
+    load: () => import('../score/mistakes_score_page'),
+    memoryOnly: true,
+  },
   {
     name: '/russian_answer_result',
     tag: 'dialog-russian-answer-results',

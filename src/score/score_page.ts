@@ -1,4 +1,5 @@
 import { LitElement, css, html, nothing, type TemplateResult } from 'lit';
+import { QuizArguments } from '../arguments/quiz_arguments';
 import { maybeFindQuiz, type QuizController } from '../controllers/quiz_controller';
 import type { QuizDirection } from '../controllers/quiz_directions';
 import '../platform/app_bar';
@@ -8,17 +9,21 @@ import { icon, mdiInformation } from '../platform/icons';
 import { appNavigator, type PageRoute } from '../platform/navigator';
 import { confirmDialogStyles, iconButtonStyles, pageStyles } from '../platform/shared_styles';
 import { pageOf } from '../router/page_registry';
+import { scoreStyles } from './score_styles';
 
 interface Score {
   readonly controller: QuizController;
   readonly count: number;
   readonly total: number;
   readonly complete: boolean;
+  /** How many questions were answered wrong; unknown while the database cannot be read. */
+  readonly mistakes: number | undefined;
 }
 
 /**
  * The score of the running quiz as saved when the page opened, with
- * sharing, the answer review, a restart once the quiz is complete, and close.
+ * sharing, the answer review, a round of the mistakes made so far, a restart
+ * once the quiz is complete, and close.
  * Closed after the quiz is complete, it takes the quiz's page along, whose
  * last question has nothing left to answer, unless the quiz restarts.
  */
@@ -37,70 +42,8 @@ export abstract class ScorePage extends LitElement {
     pageStyles,
     iconButtonStyles,
     confirmDialogStyles,
+    scoreStyles,
     css`
-      .body {
-        display: flex;
-        overflow-y: auto;
-      }
-      .content {
-        /* Centred while it fits, scrolled from its top once it does not. */
-        margin: auto;
-        display: flex;
-        flex-direction: column;
-        align-items: center;
-        padding: 16px 16px calc(16px + var(--safe-bottom));
-        box-sizing: border-box;
-        width: 100%;
-        text-align: center;
-      }
-      h2 {
-        hyphens: auto;
-        /* A word longer than the line breaks inside it rather than run off the side. */
-        max-width: 100%;
-        margin: 0 0 32px;
-        font-size: 1.875rem;
-        font-weight: 700;
-      }
-      .lead {
-        margin: 0 0 16px;
-        font-size: 1.5625rem;
-      }
-      .score {
-        display: flex;
-        align-items: center;
-        gap: 4px;
-        margin-bottom: 16px;
-      }
-      .count {
-        font-size: 1.875rem;
-        color: #f44336;
-      }
-      .actions {
-        display: flex;
-        flex-direction: column;
-        align-items: stretch;
-        gap: 12px;
-        width: min(100%, 20rem);
-      }
-      .action {
-        hyphens: auto;
-        all: unset;
-        box-sizing: border-box;
-        padding: 10px 24px;
-        border-radius: 24px;
-        color: #fff;
-        font-size: 1.5rem;
-        text-align: center;
-        cursor: pointer;
-        box-shadow: 0 2px 4px rgba(0, 0, 0, 0.25);
-      }
-      .action:focus-visible {
-        outline: 3px solid var(--text);
-        outline-offset: 2px;
-      }
-      .action:active {
-        filter: brightness(0.9);
-      }
       .share {
         /* A deep orange: white text on the light one is too faint to read. */
         background: #e65100;
@@ -108,8 +51,13 @@ export abstract class ScorePage extends LitElement {
       .restart {
         background: #2196f3;
       }
-      .close {
-        background: #f44336;
+      .mistakes {
+        background: #00796b;
+      }
+      .note {
+        margin: 0;
+        font-size: 1.125rem;
+        color: var(--text-quiet);
       }
       .review {
         background: var(--surface);
@@ -139,6 +87,7 @@ export abstract class ScorePage extends LitElement {
       count: controller.trueAnswerCount,
       total: controller.questions.length,
       complete: controller.checkForLast(),
+      mistakes: controller.mistakes?.length,
     };
   }
 
@@ -155,6 +104,10 @@ export abstract class ScorePage extends LitElement {
 
   private _openReview(): void {
     appNavigator.pushNamed(this._direction.reviewRoute);
+  }
+
+  private _openMistakes(): void {
+    appNavigator.pushNamed('/quiz_mistakes', new QuizArguments(this._direction.id));
   }
 
   override render() {
@@ -193,6 +146,7 @@ export abstract class ScorePage extends LitElement {
 
   private _buildScoreActions(score: Score): TemplateResult {
     return html`<button class="action review" @click=${this._openReview}>Ваши ответы</button>
+      ${this._buildMistakes(score)}
       <button class="action share" @click=${() => score.controller.shareResult()}>Поделиться</button>
       ${
         score.complete
@@ -201,6 +155,19 @@ export abstract class ScorePage extends LitElement {
             </button>`
           : nothing
       }`;
+  }
+
+  /**
+   * The round of mistakes, or, once some answers are in and none is wrong,
+   * a line that says why there is none: clearer than a button that cannot be pressed.
+   */
+  private _buildMistakes({ mistakes, count, complete }: Score): TemplateResult | typeof nothing {
+    if (mistakes === undefined || (mistakes === 0 && count === 0)) return nothing;
+    if (mistakes === 0)
+      return html`<p class="note">${complete ? 'Ошибок нет — повторять нечего' : 'Ошибок пока нет'}</p>`;
+    return html`<button class="action mistakes" @click=${this._openMistakes}>
+      Повторить ошибки (${mistakes})
+    </button>`;
   }
 
   /** A restart wipes every answer: it is asked first. */

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import arabicBank from '../../content/banks/arabic.json' with { type: 'json' };
 import { lowContrasts } from './support/contrast';
+import { answerRound, answeredBefore } from './support/quiz_app';
 import { setTextSize, textFaults } from './support/text_layout';
 import russianBank from '../../content/banks/russian.json' with { type: 'json' };
 
@@ -38,7 +39,8 @@ const russianQuiz = 'Русско-арабский вариант';
 async function openQuestion(page: Page, quiz = arabicQuiz): Promise<void> {
   await openFromMenu(page, 'Викторина');
   await page.getByRole('button', { name: quiz }).click();
-  await expect(page.getByText('Вопрос 1', { exact: true })).toBeVisible();
+  // At question 1, unless an earlier run left answers.
+  await expect(page.getByText(/^Вопрос \d+$/)).toBeVisible();
 }
 
 /** Question 1 of `quiz`, answered wrong, held on screen while axe runs. */
@@ -59,6 +61,15 @@ async function openResult(page: Page, quiz: string): Promise<void> {
   await openQuestion(page, quiz);
   await page.getByRole('button', { name: 'Результат' }).click();
   await expect(page.getByRole('button', { name: 'Ваши ответы' })).toBeVisible();
+}
+
+/** The result of the Arabic quiz with questions 2 and 4 of 5 answered wrong, and a round of them opened. */
+async function openMistakes(page: Page): Promise<void> {
+  await page.clock.install();
+  await answeredBefore(page, [true, false, true, false, true]);
+  await openResult(page, arabicQuiz);
+  await page.getByRole('button', { name: /^Повторить ошибки/ }).click();
+  await expect(page.getByText('Вопрос 1/2', { exact: true })).toBeVisible();
 }
 
 async function openReview(page: Page): Promise<void> {
@@ -235,6 +246,44 @@ const screens: readonly Screen[] = [
   },
   { name: 'result page', open: (page) => openResult(page, arabicQuiz) },
   { name: 'Russian result page', open: (page) => openResult(page, russianQuiz) },
+  {
+    name: 'result page with mistakes to repeat',
+    open: async (page) => {
+      await answeredBefore(page, [true, false, true]);
+      await openResult(page, arabicQuiz);
+      await expect(page.getByRole('button', { name: 'Повторить ошибки (1)' })).toBeVisible();
+    },
+  },
+  {
+    name: 'result page without a mistake',
+    open: async (page) => {
+      await answeredBefore(page, [true, true]);
+      await openResult(page, arabicQuiz);
+      await expect(page.getByText('Ошибок пока нет')).toBeVisible();
+    },
+  },
+  {
+    name: 'round of mistakes, a question answered wrong',
+    open: async (page) => {
+      await openMistakes(page);
+      // Stopped, with nothing due: the answer stays on screen while axe runs.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
+      const question = await page.getByRole('heading', { level: 2 }).filter({ visible: true }).textContent();
+      const entry = arabicBank.find((each) => each.question === question?.trim());
+      const wrong = ((entry?.answer_index ?? 0) + 1) % 4;
+      await page.getByRole('button', { name: new RegExp(`^${wrong + 1}\\. `) }).click();
+      await expect(page.getByRole('status')).toHaveText(/^Неверно/);
+    },
+    pausesClock: true,
+  },
+  {
+    name: 'result of a round of mistakes',
+    open: async (page) => {
+      await openMistakes(page);
+      await answerRound(page, arabicBank, [true, false]);
+      await expect(page.getByText('Исправлено: 1 из 2')).toBeVisible();
+    },
+  },
   { name: 'answer review', open: openReview },
   {
     name: 'answer review dialog',

@@ -1,7 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import arabicBank from '../../content/banks/arabic.json' with { type: 'json' };
 import { routeCount } from './support/home';
-import { answer, answeredBefore, counter, openQuiz, outcomes, pauseClock } from './support/quiz_app';
+import {
+  answer,
+  answeredBefore,
+  answerRound,
+  counter,
+  openQuiz,
+  outcomes,
+  pauseClock,
+} from './support/quiz_app';
 import { startEveryLoadAtHome } from './support/fresh_start';
 
 test.beforeEach(async ({ context }) => {
@@ -60,6 +68,15 @@ const openers: readonly Opener[] = [
     opened: (page) => page.getByRole('heading', { name: 'Ваши ответы' }),
   },
   {
+    control: 'the result page’s «Повторить ошибки»',
+    reach: async (page) => {
+      await openQuizMidway(page);
+      await page.getByRole('button', { name: 'Результат' }).click();
+      return page.getByRole('button', { name: 'Повторить ошибки (4)' });
+    },
+    opened: (page) => page.getByRole('heading', { name: 'Повторение ошибок' }),
+  },
+  {
     control: 'a home card of the names',
     reach: async (page) => {
       await page.goto('./');
@@ -106,4 +123,28 @@ test('«Результат» during the last answer’s delay: the quiz opens no
   await page.clock.runFor(1500);
   await page.waitForTimeout(600);
   expect(await routeCount(page)).toBe(pages);
+});
+
+test('two taps on «К результату викторины» close the round once, back to the quiz’s result', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openQuizMidway(page);
+  await page.getByRole('button', { name: 'Результат' }).click();
+  await page.getByRole('button', { name: /^Повторить ошибки/ }).click();
+  const result = page.getByRole('heading', { name: 'РЕЗУЛЬТАТ: АРАБСКО-РУССКИЙ' });
+  await expect(result).toBeHidden();
+  const pages = await routeCount(page);
+  await pauseClock(page);
+  await answerRound(page, arabicBank, [true, true, false, false]);
+  const back = page.getByRole('button', { name: 'К результату викторины' });
+  await expect(back).toBeVisible();
+  await page.clock.resume();
+  await page.waitForTimeout(400);
+
+  await doubleTap(page, back, 60);
+  await expect(result).toBeVisible();
+  await page.waitForTimeout(600);
+  expect(await routeCount(page)).toBe(pages - 1);
+  await expect(result).toBeVisible();
 });

@@ -1,6 +1,4 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
 import {
   audioEvents,
   contentNames,
@@ -10,6 +8,7 @@ import {
   offsetFromListTop,
   openFromMenu,
   openNameFromHome,
+  pictureSummary,
   recordSharesAndAudio,
   shares,
 } from './support/names_app';
@@ -23,16 +22,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 const listPadding = 6;
-
-/** The built file of the drawing library that share as a picture loads on first use. */
-function captureChunk(): string {
-  const folder = path.join(process.env.PREVIEW_DIR ?? 'dist', 'bundle');
-  const file = readdirSync(folder).find(
-    (name) => name.endsWith('.js') && /\bas domToBlob\b/.test(readFileSync(path.join(folder, name), 'utf8')),
-  );
-  if (!file) throw new Error('No drawing library in the build');
-  return file;
-}
 
 test.describe('start position', () => {
   test('opened with id 50: after half a second the list scrolls for a second until name 50 is at the top', async ({
@@ -322,6 +311,7 @@ test.describe('share as a picture', () => {
     const button = nameCard(page, 12).getByRole('button', { name: 'Поделиться картинкой' });
     await button.click();
     await expect.poll(async () => (await shares(page)).length).toBe(1);
+    await expect(button).toBeEnabled();
     await button.click();
     await expect.poll(async () => (await shares(page)).length).toBe(2);
 
@@ -336,15 +326,6 @@ test.describe('share as a picture', () => {
     expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     await testInfo.attach('picture of name 12', { body: bytes, contentType: 'image/jpeg' });
 
-    // Drawn at the screen's width and 300 high, in device pixels.
-    const picture = await page.evaluate(async (base64) => {
-      const blob = await (await fetch(`data:image/jpeg;base64,${base64}`)).blob();
-      const image = await createImageBitmap(blob);
-      return { width: image.width, height: image.height, ratio: devicePixelRatio, screen: innerWidth };
-    }, shared[1].files[0].base64);
-    expect(picture.width).toBeCloseTo(picture.screen * picture.ratio, -1);
-    expect(picture.height).toBeCloseTo(300 * picture.ratio, -1);
-
     // The file in the app's directory holds what was shared last.
     const storedSize = await page.evaluate(async () => {
       const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('app_files');
@@ -352,16 +333,117 @@ test.describe('share as a picture', () => {
     });
     expect(storedSize).toBe(bytes.length);
   });
+
+  for (const host of ['a worker', 'the page'] as const) {
+    test(`drawn in ${host}: the screen's width and 300 high in device pixels, the name's lines in order, on white`, async ({
+      page,
+    }, testInfo) => {
+      // Where workers have no canvas, the page draws the picture itself.
+      if (host === 'the page')
+        await page.addInitScript(() => Reflect.deleteProperty(window, 'OffscreenCanvas'));
+      const workers: string[] = [];
+      page.on('worker', (worker) => workers.push(worker.url()));
+      await openFromMenu(page, 'Имена');
+      await nameCard(page, 1).getByRole('button', { name: 'Поделиться картинкой' }).click();
+      await expect.poll(async () => (await shares(page)).length).toBe(1);
+      const [file] = (await shares(page))[0].files;
+      await testInfo.attach(`picture drawn in ${host}`, {
+        body: Buffer.from(file.base64, 'base64'),
+        contentType: 'image/jpeg',
+      });
+
+      const picture = await pictureSummary(page, file);
+      expect(picture.width).toBe(Math.round(picture.screen * picture.ratio));
+      expect(picture.height).toBe(Math.round(300 * picture.ratio));
+      for (const channel of picture.corner) expect(channel).toBeGreaterThan(245);
+      // The red Arabic, the green transcription, the dark translation and title, the blue icons, top to bottom.
+      for (const colour of [picture.red, picture.green, picture.dark, picture.blue])
+        expect(colour.count).toBeGreaterThan(300);
+      expect(picture.red.meanY).toBeLessThan(picture.green.meanY);
+      expect(picture.green.meanY).toBeLessThan(picture.dark.meanY);
+      expect(picture.dark.meanY).toBeLessThan(picture.blue.meanY);
+      expect(workers.some((url) => /card_picture_worker/.test(url))).toBe(host === 'a worker');
+    });
+  }
+
+  test('the page, where workers have no canvas, draws the same picture as a worker', async ({ page }) => {
+    await openFromMenu(page, 'Имена');
+    const button = nameCard(page, 2).getByRole('button', { name: 'Поделиться картинкой' });
+    await button.click();
+    await expect.poll(async () => (await shares(page)).length).toBe(1);
+    await expect(button).toBeEnabled();
+    await page.evaluate(() => Reflect.deleteProperty(window, 'OffscreenCanvas'));
+    await button.click();
+    await expect.poll(async () => (await shares(page)).length).toBe(2);
+    const [fromWorker, fromPage] = (await shares(page)).map((share) => share.files[0]);
+    const difference = await page.evaluate(
+      async (files) => {
+        const pixels = await Promise.all(
+          files.map(async ({ base64, type }) => {
+            const image = await createImageBitmap(
+              await (await fetch(`data:${type};base64,${base64}`)).blob(),
+            );
+            const canvas = document.createElement('canvas');
+            [canvas.width, canvas.height] = [image.width, image.height];
+            const context = canvas.getContext('2d')!;
+            context.drawImage(image, 0, 0);
+            return context.getImageData(0, 0, image.width, image.height).data;
+          }),
+        );
+        if (pixels[0].length !== pixels[1].length) return Infinity;
+        let sum = 0;
+        for (let at = 0; at < pixels[0].length; at++) sum += Math.abs(pixels[0][at] - pixels[1][at]);
+        return sum / pixels[0].length;
+      },
+      [fromWorker, fromPage],
+    );
+    expect(difference).toBeLessThan(1);
+  });
+
+  test('the button is busy from the tap until the share is done, and a second tap starts nothing', async ({
+    page,
+    context,
+  }) => {
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
+    // The picture waits for its icons: held, they keep it drawing.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let iconRequests = 0;
+    await context.route('**/assets/images/apps.png', async (route) => {
+      iconRequests++;
+      await held;
+      await route.continue();
+    });
+    await openFromMenu(page, 'Имена');
+    const button = nameCard(page, 3).getByRole('button', { name: 'Поделиться картинкой' });
+    await button.click();
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    await expect(button).toBeDisabled();
+    await button.click({ force: true });
+    await expect.poll(() => iconRequests).toBe(1);
+    expect(await shares(page)).toEqual([]);
+
+    release();
+    await expect.poll(async () => (await shares(page)).length).toBe(1);
+    await expect(button).toHaveAttribute('aria-busy', 'false');
+    await expect(button).toBeEnabled();
+    expect(iconRequests).toBe(1);
+    expect(workers.filter((url) => /card_picture_worker/.test(url))).toHaveLength(1);
+  });
 });
 
 test.describe('copying and sharing that fail', () => {
   const failed = (page: Page) => page.getByRole('status').filter({ hasText: 'Не удалось поделиться.' });
 
-  test('the drawing code failing to load: a message, nothing shared, and the next try shares', async ({
+  test('the drawing worker failing to load: a message, nothing shared, and the next try shares', async ({
     page,
+    context,
   }) => {
     let offline = true;
-    await page.route(`**/bundle/${captureChunk()}`, (route) => (offline ? route.abort() : route.continue()));
+    await context.route('**/bundle/card_picture_worker-*.js', (route) =>
+      offline ? route.abort() : route.continue(),
+    );
     await openFromMenu(page, 'Имена');
     const button = nameCard(page, 1).getByRole('button', { name: 'Поделиться картинкой' });
     await button.click();
@@ -371,6 +453,21 @@ test.describe('copying and sharing that fail', () => {
     offline = false;
     await button.click();
     await expect.poll(async () => (await shares(page)).length).toBe(1);
+  });
+
+  test('an icon of the picture missing: the picture is shared without it, and no message', async ({
+    page,
+    context,
+  }) => {
+    await context.route('**/assets/images/apps.png', (route) => route.fulfill({ status: 404 }));
+    await openFromMenu(page, 'Имена');
+    await nameCard(page, 1).getByRole('button', { name: 'Поделиться картинкой' }).click();
+    await expect.poll(async () => (await shares(page)).length).toBe(1);
+    const picture = await pictureSummary(page, (await shares(page))[0].files[0]);
+    // The app icon is there still, the name's lines too.
+    expect(picture.blue.count).toBeGreaterThan(300);
+    expect(picture.red.count).toBeGreaterThan(300);
+    await expect(failed(page)).toHaveCount(0);
   });
 
   test('a clipboard that refuses: «Не удалось скопировать.», never «Скопировано»', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { pictureSummary, recordSharesAndAudio, shares } from './support/names_app';
 
 // The preview serves this build; the offline cache must hold all of it.
 const buildDir = process.env.PREVIEW_DIR ?? 'dist';
@@ -133,6 +134,34 @@ test.describe('offline web app', () => {
       .click();
     await expect.poll(() => playbackOutcomes(page)).toContain('name1.mp3');
     expect(await playbackOutcomes(page)).not.toContainEqual(expect.stringMatching(/^failed/));
+  });
+
+  test('after one visit shares a name as a picture with no network, drawn as it was online', async ({
+    page,
+    context,
+  }) => {
+    await recordSharesAndAudio(page);
+    const sharePicture = async () => {
+      await page
+        .getByRole('article', { name: '1. Ар-Рахман' })
+        .getByRole('button', { name: 'Поделиться картинкой' })
+        .click();
+      await expect.poll(async () => (await shares(page)).length).toBe(1);
+      return (await shares(page))[0].files[0];
+    };
+    await visitOnce(page);
+    await page.getByRole('button', { name: 'Меню' }).click();
+    await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Имена' }).click();
+    const online = await sharePicture();
+    await context.setOffline(true);
+    // The app opens again at the page it was left on.
+    await page.reload();
+    const offline = await sharePicture();
+    // The same fonts and icons, from the offline cache: the same picture.
+    expect(offline.base64).toBe(online.base64);
+    const picture = await pictureSummary(page, offline);
+    expect(picture.red.count).toBeGreaterThan(300);
+    expect(picture.blue.count).toBeGreaterThan(300);
   });
 
   test("a new shipped database in the cache never replaces the user's copy", async ({ page, request }) => {

@@ -51,6 +51,11 @@ describe('the layers', () => {
       'src/data/worker_storage.ts',
       "new Worker(new URL('./sqlite_worker.ts', import.meta.url));",
     ],
+    [
+      'the picture facade starting its worker',
+      'src/platform/card_picture_jpeg.ts',
+      "new Worker(new URL('./card_picture_worker.ts', import.meta.url));",
+    ],
   ])('%s passes', async (_case, path, code) => {
     expect(await ruleErrors(path, code)).toEqual([]);
   });

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MistakesQuiz } from '../../src/controllers/mistakes_quiz';
 import { maybeFindQuiz, QuizController } from '../../src/controllers/quiz_controller';
+import type { QuizRun } from '../../src/controllers/quiz_run';
 import type { IntPreferences, PreferencesLoader } from '../../src/controllers/quiz_progress';
 import { arabicToRussian, russianToArabic } from '../../src/controllers/quiz_directions';
 import { DatabaseHelper } from '../../src/data/database_helper';
 import { DatabaseQuery } from '../../src/data/database_query';
 import { controllers } from '../../src/platform/controller_registry';
+import type { QuizQuestion } from '../../src/model/quiz_question';
 import { ease } from '../../src/platform/easing';
 import { appNavigator, PageRoute } from '../../src/platform/navigator';
 import { shareText } from '../../src/platform/share_sheet';
@@ -87,24 +90,27 @@ async function answeredBefore(twin: Twin, answers: readonly boolean[]): Promise<
   preferences.values.set(twin.trueAnswerKey, answers.filter(Boolean).length);
 }
 
-/** Starts a controller as its quiz page does: a view of 99 pages follows its page controller. */
-async function open(twin: Twin): Promise<QuizController> {
-  const controller = twin.create(async () => preferences);
-  controller.onInit();
-  const pages = controller.pageController;
-  pages.pageCount = 99;
-  pages.addListener(() => controller.updateQuestionNumber(Math.round(pages.page)));
+/** Starts a run as its quiz page does: a view of one page per question follows its page controller. */
+async function start<T extends QuizRun>(run: T): Promise<T> {
+  run.onInit();
+  const pages = run.pageController;
+  pages.pageCount = run.questions.length;
+  pages.addListener(() => run.updateQuestionNumber(Math.round(pages.page)));
   await vi.advanceTimersByTimeAsync(0);
-  return controller;
+  return run;
 }
 
-function answer(controller: QuizController, right: boolean): void {
+function open(twin: Twin): Promise<QuizController> {
+  return start(twin.create(async () => preferences));
+}
+
+function answer(controller: QuizRun, right: boolean): void {
   const question = controller.questions[Math.round(controller.pageController.page)];
   const index = right ? question.answerIndex! : (question.answerIndex! + 1) % 4;
   controller.checkAnswer(question, index);
 }
 
-async function answerInTurn(controller: QuizController, outcomes: boolean[]): Promise<void> {
+async function answerInTurn(controller: QuizRun, outcomes: boolean[]): Promise<void> {
   for (const right of outcomes) {
     answer(controller, right);
     await vi.advanceTimersByTimeAsync(3500 + 250);
@@ -323,6 +329,86 @@ describe.each([arabic, russian])('the $name quiz', (twin) => {
   });
 });
 
+/** Everything the quiz keeps of its answers: its rows, its stored copy, and where it stands. */
+async function quizState(quiz: QuizController) {
+  return {
+    rows: await quiz.direction.answers.read(new DatabaseQuery()),
+    stored: [...preferences.values.entries()],
+    writes: preferences.writes.length,
+    count: quiz.trueAnswerCount,
+    page: quiz.pageController.page,
+    question: quiz.questionNumber.value,
+    complete: quiz.checkForLast(),
+    mistakes: quiz.mistakes,
+  };
+}
+
+/** The indexes of `questions` in the quiz's own order. */
+function indexesIn(quiz: QuizController, questions: readonly QuizQuestion[]): number[] {
+  return questions.map((question) => quiz.questions.indexOf(question));
+}
+
+describe.each([arabic, russian])('a round of the $name quiz’s mistakes', (twin) => {
+  it.each([
+    {
+      when: 'complete',
+      before: outcomes(95, 90),
+      live: [false, true, false, true],
+      wrong: [90, 91, 92, 93, 94, 95, 97],
+    },
+    { when: 'in progress', before: [false, true, true], live: [false, true], wrong: [0, 3] },
+    { when: 'without a mistake', before: outcomes(10, 10), live: [true], wrong: [] },
+  ])('asks exactly the questions answered wrong, in a new order: quiz $when', async (c) => {
+    await answeredBefore(twin, c.before);
+    const quiz = await open(twin);
+    await answerInTurn(quiz, c.live);
+    expect(indexesIn(quiz, quiz.mistakes!)).toEqual(c.wrong);
+
+    const round = new MistakesQuiz(quiz.direction, quiz.mistakes!, () => 0);
+    expect(indexesIn(quiz, round.questions).sort((a, b) => a - b)).toEqual(c.wrong);
+    if (c.wrong.length > 1) expect(indexesIn(quiz, round.questions)).not.toEqual(c.wrong);
+  });
+
+  it('leaves the quiz as it was: its rows, its stored progress, its score and its place', async () => {
+    await answeredBefore(twin, outcomes(95, 90));
+    const quiz = await open(twin);
+    await answerInTurn(quiz, [false, true, false]);
+    await vi.advanceTimersByTimeAsync(300); // the last slide
+    const before = await quizState(quiz);
+
+    const round = await start(new MistakesQuiz(quiz.direction, quiz.mistakes!));
+    expect(round.questions).toHaveLength(7);
+    expect(round.questionNumber.value).toBe(1);
+    const [first, second] = round.questions;
+    expect([round.canAnswer(first), round.canAnswer(second)]).toEqual([true, false]);
+    await answerInTurn(round, [true, false, true, true, false, true]);
+    expect(round.questionNumber.value).toBe(7);
+    expect(pushed).toEqual([]);
+    answer(round, true);
+    expect(round.canAnswer(round.questions[6])).toBe(false);
+    await vi.advanceTimersByTimeAsync(1500);
+
+    expect(pushed.map((route) => route.pageTag)).toEqual(['mistakes-score-page']);
+    expect(round.fixedCount).toBe(5);
+    expect(await quizState(quiz)).toEqual(before);
+    expect(quiz.canAnswer(quiz.questions[98])).toBe(true);
+    expect((await twin.otherStates()).every((state) => state === undefined)).toBe(true);
+  });
+
+  it('drops its move when it is left mid-way, and opens no result', async () => {
+    await answeredBefore(twin, [false, false, true]);
+    const quiz = await open(twin);
+    const round = await start(new MistakesQuiz(quiz.direction, quiz.mistakes!));
+    answer(round, false);
+    round.onClose();
+    quiz.onClose();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(round.pageController.page).toBe(0);
+    expect(pushed).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
 describe('the stored copy, when the database cannot be read', () => {
   beforeEach(async () => {
     DatabaseHelper.useStorage(
@@ -351,6 +437,8 @@ describe('the stored copy, when the database cannot be read', () => {
     const controller = await open(arabic);
     expect(controller.questionNumber.value).toBe(3);
     expect(controller.questions.some((question) => controller.canAnswer(question))).toBe(false);
+    // Nor which answers were wrong: no round of mistakes is offered from a guess.
+    expect(controller.mistakes).toBeUndefined();
     expect(showSnack).toHaveBeenCalledExactlyOnceWith(
       'Не удалось прочитать ваши ответы. Пробуем ещё раз…',
       4000,
@@ -364,6 +452,7 @@ describe('the stored copy, when the database cannot be read', () => {
     expect(controller.questionNumber.value).toBe(1);
     expect(controller.trueAnswerCount).toBe(0);
     expect(controller.canAnswer(controller.questions[0])).toBe(true);
+    expect(controller.mistakes).toEqual([]);
     expect([preferences.getInt(arabic.lastPageKey), preferences.getInt(arabic.trueAnswerKey)]).toEqual([
       0, 0,
     ]);

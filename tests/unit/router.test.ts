@@ -15,6 +15,7 @@ describe('AppRouter.onGenerateRoute', () => {
     ['/quiz', 'quiz-page'],
     ['/quiz_question', 'quiz-question-page'],
     ['/quiz_score', 'score-arabic-page'],
+    ['/quiz_mistakes', 'quiz-mistakes-page'],
     ['/russian_answer_result', 'dialog-russian-answer-results'],
     ['/arabic_answer_result', 'dialog-arabic-answer-results'],
     ['/search', 'search-page'],
@@ -33,6 +34,7 @@ describe('AppRouter.onGenerateRoute', () => {
       '/quiz',
       '/quiz_question',
       '/quiz_score',
+      '/quiz_mistakes',
       '/russian_answer_result',
       '/arabic_answer_result',
       '/about',
@@ -53,6 +55,22 @@ describe('AppRouter.onGenerateRoute', () => {
       expect(() => router.onGenerateRoute({ name })).toThrow(new Error('Invalid route'));
     },
   );
+});
+
+describe('AppRouter.restoreRoute', () => {
+  it('opens a kept page again at the item it stood at', () => {
+    const route = router.restoreRoute({ name: '/quiz_question', tag: 'quiz-question-page', id: 1 });
+    expect(route?.pageTag).toBe('quiz-question-page');
+    expect(route?.settings.arguments).toEqual(new QuizArguments(1));
+  });
+
+  it.each([
+    { name: '/quiz_mistakes', tag: 'quiz-mistakes-page', id: 0 },
+    { tag: 'mistakes-score-page' },
+    { name: '/gone', tag: 'gone-page' },
+  ])('opens no page whose state lived in memory, nor one the app no longer has: $tag', (saved) => {
+    expect(router.restoreRoute(saved)).toBeUndefined();
+  });
 });
 
 describe('pageRegistry', () => {

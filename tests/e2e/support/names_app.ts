@@ -140,3 +140,65 @@ export async function audioEvents(page: Page): Promise<AudioEvent[]> {
 export async function shares(page: Page): Promise<Share[]> {
   return page.evaluate(() => window.recordedShares);
 }
+
+/** Where pixels of one colour lie in a picture: how many, and the mean height of them. */
+export interface ColourSpread {
+  readonly count: number;
+  readonly meanY: number;
+}
+
+/** A shared JPEG as the page decodes it: its size and where its colours are. */
+export interface PictureSummary {
+  readonly width: number;
+  readonly height: number;
+  readonly ratio: number;
+  readonly screen: number;
+  /** The top left pixel's red, green and blue. */
+  readonly corner: readonly number[];
+  readonly red: ColourSpread;
+  readonly green: ColourSpread;
+  readonly blue: ColourSpread;
+  readonly dark: ColourSpread;
+}
+
+/** Decodes the shared JPEG `file` in the page and sorts its pixels by colour. */
+export function pictureSummary(page: Page, file: SharedFile): Promise<PictureSummary> {
+  return page.evaluate(async ({ base64, type }) => {
+    const image = await createImageBitmap(await (await fetch(`data:${type};base64,${base64}`)).blob());
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [image.width, image.height];
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, image.width, image.height);
+    const kinds = {
+      red: (r: number, g: number, b: number) => r > 200 && g < 120 && b < 110,
+      green: (r: number, g: number, b: number) => g > 140 && r < 130 && b < 130,
+      blue: (r: number, _g: number, b: number) => b > 160 && r < 90,
+      dark: (r: number, g: number, b: number) => r < 70 && g < 70 && b < 70,
+    };
+    const spread = Object.fromEntries(Object.keys(kinds).map((kind) => [kind, { count: 0, sumY: 0 }]));
+    for (let at = 0; at < data.length; at += 4) {
+      const y = Math.floor(at / 4 / image.width);
+      for (const [kind, test] of Object.entries(kinds)) {
+        if (!test(data[at], data[at + 1], data[at + 2])) continue;
+        spread[kind].count++;
+        spread[kind].sumY += y;
+      }
+    }
+    const summary = (kind: string) => ({
+      count: spread[kind].count,
+      meanY: spread[kind].sumY / Math.max(1, spread[kind].count),
+    });
+    return {
+      width: image.width,
+      height: image.height,
+      ratio: devicePixelRatio,
+      screen: innerWidth,
+      corner: [...data.subarray(0, 3)],
+      red: summary('red'),
+      green: summary('green'),
+      blue: summary('blue'),
+      dark: summary('dark'),
+    };
+  }, file);
+}

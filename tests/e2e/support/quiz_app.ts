@@ -95,8 +95,8 @@ export async function openQuiz(page: Page, mode = arabicQuiz): Promise<void> {
   await page.getByRole('button', { name: mode }).click();
 }
 
-export function counter(page: Page, number: number): Locator {
-  return page.getByText(`Вопрос ${number}/99`, { exact: true });
+export function counter(page: Page, number: number, total = 99): Locator {
+  return page.getByText(`Вопрос ${number}/${total}`, { exact: true });
 }
 
 /** A text on screen; the pages below the top one keep theirs, hidden. */
@@ -165,6 +165,42 @@ export async function answerInTurn(
     }).toPass();
     await page.clock.runFor(300);
   }
+}
+
+/** The question on screen, as its number in `bank` (from 1). */
+export async function shownQuestion(
+  page: Page,
+  bank: readonly Pick<BankEntry, 'question'>[],
+): Promise<number> {
+  const text = await page.getByRole('heading', { level: 2 }).filter({ visible: true }).textContent();
+  const at = bank.findIndex((entry) => entry.question === text?.trim());
+  if (at < 0) throw new Error(`No question ${text} in the bank`);
+  return at + 1;
+}
+
+/**
+ * Answers the first questions of a round of `total` mistakes, one per
+ * outcome in whatever order it asks them, letting each delay and slide pass;
+ * gives the questions it asked, by their numbers in `bank`.
+ */
+export async function answerRound(
+  page: Page,
+  bank: readonly BankEntry[],
+  outcomes: readonly boolean[],
+  total = outcomes.length,
+): Promise<number[]> {
+  const asked: number[] = [];
+  for (const [at, right] of outcomes.entries()) {
+    await expect(counter(page, at + 1, total)).toBeVisible();
+    const number = await shownQuestion(page, bank);
+    asked.push(number);
+    const rightIndex = bank[number - 1].answer_index;
+    await option(page, (right ? rightIndex : (rightIndex + 1) % 4) + 1).click();
+    await expect(outcome(page)).toHaveText(right ? /^Верно/ : /^Неверно/);
+    await page.clock.runFor(right ? 1500 : 3500);
+    await page.clock.runFor(300);
+  }
+  return asked;
 }
 
 /** A finger swipe from `fromX` to `toX` at height `y`. */
