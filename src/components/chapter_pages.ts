@@ -10,6 +10,7 @@ import { findWords, searchWords } from '../platform/search_text';
 import { clearHighlight, highlightText } from '../platform/text_highlight';
 import { PageController } from '../platform/page_view';
 import '../platform/page_view';
+import '../platform/scroll_thumb';
 import { shareText } from '../platform/share_sheet';
 import { visuallyHiddenStyles } from '../platform/shared_styles';
 import { ease, type Motion } from '../platform/easing';
@@ -249,6 +250,7 @@ declare global {
 const chapterStyles = css`
   :host {
     display: block;
+    position: relative;
     height: 100%;
   }
   .chapter {
@@ -256,7 +258,8 @@ const chapterStyles = css`
     height: 100%;
     overflow-y: auto;
     overscroll-behavior: contain;
-    scrollbar-width: thin;
+    /* The thumb beside it shows where the chapter stands, at all times. */
+    scrollbar-width: none;
     /* A scroller takes sideways pans for itself unless told: leave them to the page view. */
     touch-action: pan-y;
     /* The buttons below keep clear of the home indicator. */
@@ -335,7 +338,8 @@ export function chapterText(text: string | undefined, selectable: boolean): Temp
 
 /**
  * A chapter page of the page view: a scrolling column of what the chapter
- * shows, then the button that shares it. It reads its chapter each time it
+ * shows, then the button that shares it, with a thumb over its right edge
+ * that shows how far down the reader is. It reads its chapter each time it
  * is built again; the share colour comes from `--share-color`.
  */
 export abstract class ChapterPage extends LitElement {
@@ -424,10 +428,11 @@ export abstract class ChapterPage extends LitElement {
 
   override render() {
     return html`<div class="chapter">
-      ${this._buildChapter()}
-      <button class="share" @click=${() => this._shareChapter()}>
-        ${icon(mdiShareVariant, 25)}Поделиться главой
-      </button>
-    </div>`;
+        ${this._buildChapter()}
+        <button class="share" @click=${() => this._shareChapter()}>
+          ${icon(mdiShareVariant, 25)}Поделиться главой
+        </button>
+      </div>
+      <scroll-thumb></scroll-thumb>`;
   }
 }
