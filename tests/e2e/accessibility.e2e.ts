@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import arabicBank from '../../content/banks/arabic.json' with { type: 'json' };
 import { lowContrasts } from './support/contrast';
+import { spokenArabic } from './support/spoken_language';
 import { setTextSize, textFaults } from './support/text_layout';
 import russianBank from '../../content/banks/russian.json' with { type: 'json' };
 
@@ -151,6 +152,37 @@ const screens: readonly Screen[] = [
     },
   },
   {
+    name: 'names, searched, nothing found',
+    open: async (page) => {
+      await openFromMenu(page, 'Имена');
+      await page.getByRole('searchbox', { name: 'Поиск по именам' }).fill('qqq');
+      await expect(page.getByText('Ничего не найдено')).toBeVisible();
+    },
+  },
+  {
+    name: 'chapter search, empty',
+    open: async (page) => {
+      await openFromMenu(page, 'Поиск');
+      await expect(page.getByRole('searchbox', { name: 'Поиск по главам' })).toBeVisible();
+    },
+  },
+  {
+    name: 'chapter search, nothing found',
+    open: async (page) => {
+      await openFromMenu(page, 'Поиск');
+      await page.getByRole('searchbox', { name: 'Поиск по главам' }).fill('qqq');
+      await expect(page.getByText('Ничего не найдено')).toBeVisible();
+    },
+  },
+  {
+    name: 'chapter search, with Arabic in its results',
+    open: async (page) => {
+      await openFromMenu(page, 'Поиск');
+      await page.getByRole('searchbox', { name: 'Поиск по главам' }).fill('хусна');
+      await expect(page.getByRole('listitem').first()).toBeVisible();
+    },
+  },
+  {
     name: 'chapter search, with results',
     open: async (page) => {
       await openFromMenu(page, 'Поиск');
@@ -171,6 +203,22 @@ const screens: readonly Screen[] = [
       await openFromMenu(page, 'Карточки');
       await page.getByRole('button', { name: 'Сменить сторону' }).click();
       await expect(page.getByRole('button', { name: 'Слушать' }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'cards, for today',
+    open: async (page) => {
+      await openFromMenu(page, 'Карточки');
+      await page.getByRole('button', { name: /^На сегодня: \d+$/ }).click();
+      await expect(page.getByRole('button', { name: 'Все карточки' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Слушать' }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'progress',
+    open: async (page) => {
+      await openFromMenu(page, 'Прогресс');
+      await expect(page.getByText(/^Выучено: \d+ из 99$/)).toBeVisible();
     },
   },
   {
@@ -309,6 +357,13 @@ for (const screen of screens) {
         .map((b) => `${a.name} / ${b.name}`),
     );
     expect(overlapping).toEqual([]);
+  });
+
+  test(`every Arabic text is read in Arabic on: ${screen.name}`, async ({ page }) => {
+    await screen.open(page);
+    await settled(page);
+    const arabic = await spokenArabic(page);
+    expect(arabic.filter(({ language }) => language !== 'ar')).toEqual([]);
   });
 
   // axe leaves text on gradients and translucent fills undecided: these are judged here.
