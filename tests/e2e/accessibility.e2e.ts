@@ -310,6 +310,21 @@ for (const screen of screens) {
       (await (screen.controls?.(page) ?? page.getByRole('button')).all()).map(async (control) => ({
         name: (await control.getAttribute('aria-label')) ?? (await control.innerText()),
         box: (await control.boundingBox())!,
+        // The part a scroller around it leaves in view: a card half scrolled out lies under no button.
+        shown: await control.evaluate((element) => {
+          let { left, top, right, bottom } = element.getBoundingClientRect();
+          for (
+            let node: Node | null = element.parentNode;
+            node;
+            node = node.parentNode ?? (node as ShadowRoot).host ?? null
+          ) {
+            if (!(node instanceof Element) || getComputedStyle(node).overflow === 'visible') continue;
+            const clip = node.getBoundingClientRect();
+            [left, top] = [Math.max(left, clip.left), Math.max(top, clip.top)];
+            [right, bottom] = [Math.min(right, clip.right), Math.min(bottom, clip.bottom)];
+          }
+          return { x: left, y: top, width: Math.max(0, right - left), height: Math.max(0, bottom - top) };
+        }),
         onTop: await control.evaluate((element) => {
           const { left, top, width, height } = element.getBoundingClientRect();
           const [x, y] = [left + width / 2, top + height / 2];
@@ -347,10 +362,10 @@ for (const screen of screens) {
         .slice(i + 1)
         .filter(
           (b) =>
-            a.box.x < b.box.x + b.box.width &&
-            b.box.x < a.box.x + a.box.width &&
-            a.box.y < b.box.y + b.box.height &&
-            b.box.y < a.box.y + a.box.height &&
+            a.shown.x < b.shown.x + b.shown.width &&
+            b.shown.x < a.shown.x + a.shown.width &&
+            a.shown.y < b.shown.y + b.shown.height &&
+            b.shown.y < a.shown.y + a.shown.height &&
             !inside(a.box, b.box) &&
             !inside(b.box, a.box),
         )
