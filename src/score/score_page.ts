@@ -114,12 +114,12 @@ export abstract class ScorePage extends LitElement {
         box-shadow: inset 0 0 0 2px var(--blue-700);
       }
       .confirm-title {
-        font-size: 22px;
+        font-size: 1.375rem;
         font-weight: 500;
       }
       .confirm-text {
         margin: 0 0 24px;
-        font-size: 18px;
+        font-size: 1.125rem;
       }
       .confirm-actions {
         display: flex;
@@ -134,7 +134,7 @@ export abstract class ScorePage extends LitElement {
         padding: 12px 16px;
         border-radius: 24px;
         color: var(--blue-700);
-        font-size: 18px;
+        font-size: 1.125rem;
         font-weight: 500;
         cursor: pointer;
       }
