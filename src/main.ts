@@ -9,7 +9,6 @@ import { DatabaseQuery } from './data/database_query';
 import { whenIdle } from './platform/idle';
 import { showStandingSnack } from './platform/snack_messenger';
 import { appNavigator } from './platform/navigator';
-import { followDynamicType } from './platform/text_size';
 import { AppRouter } from './router/app_router';
 import { loadAllPages } from './router/page_registry';
 import './pages/root_page';
@@ -49,9 +48,6 @@ const startFonts: [font: string, sample: string][] = [
 ];
 
 function main(): void {
-  followDynamicType();
-  // A reader changes the text size in the system's settings, away from the app.
-  document.addEventListener('visibilitychange', followDynamicType);
   // Asked for here, once the worker has its own downloads under way, rather
   // than from the page's head, where they held those up; they are in by the
   // time the home page's reads are.
