@@ -281,7 +281,7 @@ export class CardNamesPage extends LitElement {
 
   private _switchDeck(): void {
     this._todayOnly = !this._todayOnly;
-    this._current = 0;
+    this._startAtTop();
     this._recitations.show(this._shownCards);
     this.requestUpdate();
   }
@@ -321,7 +321,7 @@ export class CardNamesPage extends LitElement {
     const leading = this._cardNames.findIndex((item) => item.id === asked);
     if (leading > 0) this._cardNames.unshift(...this._cardNames.splice(leading, 1));
     this._deal++;
-    this._current = 0;
+    this._startAtTop();
     this._recitations.show(this._cardNames);
   }
 
@@ -376,28 +376,38 @@ export class CardNamesPage extends LitElement {
     return sideHeightRem * remInPx() + 2 * entryPadding;
   }
 
-  /**
-   * A scroll by hand moves the reader on to the first card whose top is in
-   * view (the card that fills the view, if none), unless the one they are at
-   * still shows its top.
-   */
-  private _onListScroll(): void {
+  /** A deck dealt or switched to starts at its first card. */
+  private _startAtTop(): void {
+    this._current = 0;
+    this._list?.jumpToIndex(0);
+  }
+
+  /** Whether the top of card `position` is in the list's view. */
+  private _topInView(position: number): boolean {
     const list = this._list;
-    if (!list || this._turningTo !== undefined) return;
-    const size = this._itemSize;
-    const offset = list.scrollOffset;
-    const height = list.clientHeight;
-    const topInView = (position: number): boolean => {
-      const top = position * size - offset;
-      return top >= -1 && top < height;
-    };
-    if (topInView(this._current)) return;
-    let reached = Math.ceil((offset - 1) / size);
-    if (!topInView(reached)) reached = Math.floor(offset / size);
-    reached = Math.max(0, Math.min(reached, this._shownCards.length - 1));
-    if (reached === this._current) return;
+    if (!list) return false;
+    const top = position * this._itemSize - list.scrollOffset;
+    return top >= -1 && top < list.clientHeight;
+  }
+
+  /** The first card whose top is in view, or the card that fills the view if none. */
+  private _cardAtTop(): number {
+    const offset = this._list?.scrollOffset ?? 0;
+    let position = Math.ceil((offset - 1) / this._itemSize);
+    if (!this._topInView(position)) position = Math.floor(offset / this._itemSize);
+    return Math.max(0, Math.min(position, this._shownCards.length - 1));
+  }
+
+  /** A scroll by hand takes the reader to the card then at the top, once theirs has left. */
+  private _onListScroll(): void {
+    if (this._turningTo !== undefined || this._topInView(this._current)) return;
+    const last = this._shownCards.length - 1;
+    const reached = this._cardAtTop();
+    // Only the buttons' ends are drawn from it: a fling redraws the page at the ends alone.
+    const ends = (position: number): string => `${position <= 0} ${position >= last}`;
+    const redraw = ends(reached) !== ends(this._current);
     this._current = reached;
-    this.requestUpdate();
+    if (redraw) this.requestUpdate();
   }
 
   private _scrollToRandom(): void {
