@@ -2,6 +2,7 @@
 // a deliberately tiny HTML subset. The body is scanned tag by tag instead of
 // matched with patterns, so anything outside the subset is caught, not
 // passed through to the app's HTML view.
+import { arabicCharacter, arabicRun } from '../src/platform/arabic_script';
 
 /** A fault in a chapter file, with the 1-based line it was found on. */
 export class ChapterFileError extends Error {
@@ -174,11 +175,6 @@ function isPrintableCodePoint(code: number): boolean {
   return code <= 0x10ffff;
 }
 
-// Arabic script: letters, marks, the ﷺ sign and the presentation forms (not U+FEFF).
-const ARABIC_SCRIPT = '\\u0600-\\u06FF\\u0750-\\u077F\\u0870-\\u08FF\\uFB50-\\uFDFF\\uFE70-\\uFEFC';
-const ARABIC_CHARACTER = new RegExp(`[${ARABIC_SCRIPT}]`);
-/** Arabic words with the spaces and hyphens between them (a root is written ق-ب-ض). */
-const ARABIC_RUN = new RegExp(`[${ARABIC_SCRIPT}]+(?:[ -]+[${ARABIC_SCRIPT}]+)*`, 'g');
 const ARABIC_OPEN = '<span lang="ar" dir="rtl">';
 const MARKED_RUN = new RegExp(`${ARABIC_OPEN}[^<]*</span>`, 'g');
 
@@ -191,7 +187,7 @@ export function markArabicRuns(body: string): string {
   return body
     .split(/(<[^>]*>)/)
     .map((part) =>
-      part.startsWith('<') ? part : part.replace(ARABIC_RUN, (run) => `${ARABIC_OPEN}${run}</span>`),
+      part.startsWith('<') ? part : part.replace(arabicRun, (run) => `${ARABIC_OPEN}${run}</span>`),
     )
     .join('');
 }
@@ -204,7 +200,7 @@ export function unmarkedArabic(html: string): string | undefined {
     .replace(/&#x([0-9A-Fa-f]+);|&#([0-9]+);/g, (_, hex: string | undefined, decimal: string | undefined) =>
       String.fromCodePoint(hex ? parseInt(hex, 16) : Number(decimal)),
     );
-  const at = outside.search(ARABIC_CHARACTER);
+  const at = outside.search(arabicCharacter);
   return at < 0 ? undefined : outside.slice(Math.max(0, at - 20), at + 20).trim();
 }
 

@@ -10,7 +10,7 @@ import { DatabaseQuery } from './data/database_query';
 import { whenIdle } from './platform/idle';
 import { showStandingSnack } from './platform/snack_messenger';
 import { appNavigator } from './platform/navigator';
-import { followDynamicType } from './platform/text_size';
+import { followSystemTextSize } from './platform/text_size';
 import { AppRouter } from './router/app_router';
 import { loadAllPages } from './router/page_registry';
 import './pages/root_page';
@@ -53,9 +53,8 @@ function main(): void {
   // Read with the other preferences while the database opens; the defaults
   // stand until they are in, and if they never come.
   void readerSettings.load();
-  followDynamicType();
   // A reader changes the text size in the system's settings, away from the app.
-  document.addEventListener('visibilitychange', followDynamicType);
+  document.addEventListener('visibilitychange', followSystemTextSize);
   // Asked for here, once the worker has its own downloads under way, rather
   // than from the page's head, where they held those up; they are in by the
   // time the home page's reads are.

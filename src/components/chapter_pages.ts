@@ -5,14 +5,16 @@ import { announceRead } from '../platform/future_view';
 import { htmlToPlainText } from '../platform/html_text';
 import '../platform/html_view';
 import type { HtmlStyleRule } from '../platform/html_view';
-import { icon, mdiChevronLeft, mdiChevronRight, mdiShareVariant } from '../platform/icons';
+import { icon, mdiShareVariant } from '../platform/icons';
 import { findWords, searchWords } from '../platform/search_text';
 import { clearHighlight, highlightText } from '../platform/text_highlight';
 import { PageController } from '../platform/page_view';
 import '../platform/page_view';
+import '../platform/scroll_thumb';
 import { shareText } from '../platform/share_sheet';
+import { turnMotion, turnOfKey, type TurnKeys } from '../platform/turn_buttons';
+import '../platform/turn_buttons';
 import { visuallyHiddenStyles } from '../platform/shared_styles';
-import { ease, type Motion } from '../platform/easing';
 
 /** Builds chapter page `page` while `currentPage` is shown. */
 export type ChapterRenderer = (page: number, currentPage: number) => TemplateResult;
@@ -40,8 +42,8 @@ const noChapters: ChapterBook = {
   readChapter: () => Promise.resolve(),
 };
 
-/** A chapter turned by a button or a key slides as a released swipe settles. */
-const turn: Motion = { durationMs: 300, easing: ease };
+/** The keys that turn the chapters, as a swipe does. */
+const chapterKeys: TurnKeys = { ArrowLeft: -1, ArrowRight: 1 };
 
 /**
  * The chapters of a reading page, one page per chapter, with a row of dots
@@ -78,58 +80,9 @@ export class ChapterPages extends LitElement {
         flex-direction: column;
         height: 100%;
         min-height: 0;
-        container-type: inline-size;
       }
       page-view {
         flex: 1;
-      }
-      .turns {
-        flex: none;
-        display: flex;
-        justify-content: space-between;
-        gap: 8px;
-        padding: 4px 8px calc(4px + var(--safe-bottom));
-      }
-      .turn {
-        all: unset;
-        flex: 1;
-        box-sizing: border-box;
-        min-height: 48px;
-        display: flex;
-        align-items: center;
-        gap: 4px;
-        padding: 4px 8px;
-        border-radius: 24px;
-        color: var(--text);
-        cursor: pointer;
-        -webkit-tap-highlight-color: transparent;
-      }
-      /* Large text leaves no room for the words beside the arrows: the arrows
-         alone stay, at the row's ends, named as before. */
-      @container (max-width: 21em) {
-        .turn {
-          flex: none;
-          justify-content: center;
-          min-width: 48px;
-        }
-        .turn .label {
-          display: none;
-        }
-      }
-      .turn.next {
-        justify-content: flex-end;
-        text-align: end;
-      }
-      .turn:focus-visible {
-        outline: 2px solid var(--blue-700);
-        outline-offset: -2px;
-      }
-      .turn:active {
-        background: rgba(0, 0, 0, 0.08);
-      }
-      .turn[aria-disabled='true'] {
-        opacity: 0.45;
-        cursor: default;
       }
     `,
   ];
@@ -171,20 +124,15 @@ export class ChapterPages extends LitElement {
     const target = (this._turningTo ?? Math.round(this._pageViewController.page)) + by;
     if (target < 0 || target >= this.book.count) return;
     this._turningTo = target;
-    void this._pageViewController.animateToPage(target, turn).then(() => {
+    void this._pageViewController.animateToPage(target, turnMotion).then(() => {
       if (this._turningTo === target) this._turningTo = undefined;
     });
   }
 
   /** The arrow keys turn the chapters, from anywhere on the page but a field or a menu. */
   handleKey(event: KeyboardEvent): void {
-    if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
-    const by = { ArrowLeft: -1, ArrowRight: 1 }[event.key];
+    const by = turnOfKey(event, chapterKeys);
     if (by === undefined) return;
-    const inControl = event
-      .composedPath()
-      .some((target) => target instanceof HTMLElement && target.matches('input, textarea, [role="menu"]'));
-    if (inControl) return;
     event.preventDefault();
     this.turnBy(by);
   }
@@ -200,28 +148,6 @@ export class ChapterPages extends LitElement {
     ></dot-indicator>`;
   }
 
-  private _buildTurns(current: number): TemplateResult {
-    const last = this.book.count - 1;
-    return html`<div class="turns">
-      <button
-        class="turn previous"
-        aria-label="Предыдущая глава"
-        aria-disabled=${current <= 0}
-        @click=${() => this.turnBy(-1)}
-      >
-        ${icon(mdiChevronLeft)}<span class="label">Предыдущая глава</span>
-      </button>
-      <button
-        class="turn next"
-        aria-label="Следующая глава"
-        aria-disabled=${current >= last}
-        @click=${() => this.turnBy(1)}
-      >
-        <span class="label">Следующая глава</span>${icon(mdiChevronRight)}
-      </button>
-    </div>`;
-  }
-
   override render() {
     const currentPage = this._currentPage;
     return html`${this._buildDotIndicator(currentPage)}
@@ -232,7 +158,13 @@ export class ChapterPages extends LitElement {
         .renderPage=${(page: number) => this.book.renderChapter(page, currentPage)}
         @page-changed=${(event: CustomEvent<number>) => (this._currentPage = event.detail)}
       ></page-view>
-      ${this._buildTurns(currentPage)}
+      <turn-buttons
+        previous="Предыдущая глава"
+        next="Следующая глава"
+        ?at-start=${currentPage <= 0}
+        ?at-end=${currentPage >= this.book.count - 1}
+        @turn=${(event: CustomEvent<number>) => this.turnBy(event.detail)}
+      ></turn-buttons>
       <div class="visually-hidden" role="status">Глава ${currentPage + 1} из ${this.book.count}</div>`;
   }
 }
@@ -249,6 +181,7 @@ declare global {
 const chapterStyles = css`
   :host {
     display: block;
+    position: relative;
     height: 100%;
   }
   .chapter {
@@ -256,7 +189,8 @@ const chapterStyles = css`
     height: 100%;
     overflow-y: auto;
     overscroll-behavior: contain;
-    scrollbar-width: thin;
+    /* The thumb beside it shows where the chapter stands, at all times. */
+    scrollbar-width: none;
     /* A scroller takes sideways pans for itself unless told: leave them to the page view. */
     touch-action: pan-y;
     /* The buttons below keep clear of the home indicator. */
@@ -335,7 +269,8 @@ export function chapterText(text: string | undefined, selectable: boolean): Temp
 
 /**
  * A chapter page of the page view: a scrolling column of what the chapter
- * shows, then the button that shares it. It reads its chapter each time it
+ * shows, then the button that shares it, with a thumb over its right edge
+ * that shows how far down the reader is. It reads its chapter each time it
  * is built again; the share colour comes from `--share-color`.
  */
 export abstract class ChapterPage extends LitElement {
@@ -424,10 +359,11 @@ export abstract class ChapterPage extends LitElement {
 
   override render() {
     return html`<div class="chapter">
-      ${this._buildChapter()}
-      <button class="share" @click=${() => this._shareChapter()}>
-        ${icon(mdiShareVariant, 25)}Поделиться главой
-      </button>
-    </div>`;
+        ${this._buildChapter()}
+        <button class="share" @click=${() => this._shareChapter()}>
+          ${icon(mdiShareVariant, 25)}Поделиться главой
+        </button>
+      </div>
+      <scroll-thumb></scroll-thumb>`;
   }
 }

@@ -1,4 +1,5 @@
 import { css } from 'lit';
+import { visuallyHidden } from '../platform/shared_styles';
 
 /**
  * The home cards' looks, in the section's `--accent` and `--tint`. Cards live
@@ -138,6 +139,9 @@ export const homeCardStyles = css`
     font-size: calc(1.875rem * var(--arabic-scale));
     line-height: 1.3;
     color: rgba(0, 0, 0, 0.87);
+  }
+  scroll-list::part(visually-hidden) {
+    ${visuallyHidden}
   }
   scroll-list::part(question-russian) {
     margin: 16px;

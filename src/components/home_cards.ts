@@ -160,6 +160,13 @@ function answerBadge(answerState: number | undefined): TemplateResult {
   return html`<span part="answer-badge" style="--badge:${fill};color:${mark}"> ${icon(glyph, 20)} </span>`;
 }
 
+/**
+ * A quiz card is named by its content, not by a label: a label is one
+ * string in the page's language, and its Arabic question would be read in
+ * Russian. Its badges are drawn for the eye; hidden words say them to the ear.
+ * A screen reader parts words out of the flow with a space, so the state
+ * follows a dash, not a comma, which would stand apart.
+ */
 function buildQuizCard(
   item: QuizItem,
   questionPart: string,
@@ -168,15 +175,18 @@ function buildQuizCard(
 ): TemplateResult {
   return html`<button
     part="card tappable"
-    aria-label="${item.id}. ${item.question}, ${answerStateLabel(item.answerState)}"
     @click=${() => appNavigator.pushNamed('/quiz_question', new QuizArguments(direction))}
   >
-    <span part="quiz-top"><span part="badge">${item.id}</span>${answerBadge(item.answerState)}</span>
+    <span part="quiz-top" aria-hidden="true"
+      ><span part="badge">${item.id}</span>${answerBadge(item.answerState)}</span
+    >
+    <span part="visually-hidden">${item.id}.</span>
     <span part="centre"
       ><span part=${questionPart} lang=${arabic ? 'ar' : nothing} dir=${arabic ? 'rtl' : nothing}
         >${item.question}</span
       ></span
     >
+    <span part="visually-hidden">— ${answerStateLabel(item.answerState)}</span>
   </button>`;
 }
 

@@ -1,4 +1,4 @@
-import { LitElement, css, html, nothing } from 'lit';
+import { LitElement, css, html, nothing, type TemplateResult } from 'lit';
 import { html as staticHtml, unsafeStatic } from 'lit/static-html.js';
 import { QuizRun } from '../controllers/quiz_run';
 import { sideLanguage } from '../controllers/quiz_directions';
@@ -90,13 +90,20 @@ export abstract class QuestionCard extends LitElement {
     this._controller.checkAnswer(question, index);
   }
 
-  /** What a screen reader says once the answer is given: the colours say it on screen. */
-  private _outcome(question: QuizQuestion): string {
+  /**
+   * What a screen reader says once the answer is given: the colours say it on
+   * screen. The right option keeps its own language.
+   */
+  private _outcome(question: QuizQuestion): TemplateResult | string {
     const tapped = this._tappedIndex;
     if (tapped === undefined || !this._controller.isAnswered) return '';
     const right = question.answerIndex ?? -1;
     if (tapped === right) return 'Верно';
-    return `Неверно. Правильный ответ: ${right + 1}. ${question.options?.[right] ?? ''}`;
+    const language = sideLanguage(this._controller.direction, 'options');
+    return html`Неверно. Правильный ответ: ${right + 1}.
+      <span lang=${language ?? nothing} dir=${language ? 'rtl' : nothing}
+        >${question.options?.[right] ?? ''}</span
+      >`;
   }
 
   private _buildOption(question: QuizQuestion, text: string, index: number) {

@@ -29,7 +29,7 @@ export class TafsirChapter extends ChapterPage {
         margin: 4px 0;
         padding: 12px 16px;
         background: linear-gradient(to right, #e8f5e9, #fff);
-        font-size: 20px;
+        font-size: 1.25rem;
         font-weight: 700;
         text-align: center;
       }

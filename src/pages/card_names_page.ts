@@ -22,6 +22,9 @@ import { WatchController } from '../platform/notifier';
 import { randomIndex, shuffleInPlace } from '../platform/shuffle';
 import { showSnack } from '../platform/snack_messenger';
 import { pageOf } from '../router/page_registry';
+import { visuallyHiddenStyles } from '../platform/shared_styles';
+import '../platform/turn_buttons';
+import { turnMotion, turnOfKey, type TurnKeys } from '../platform/turn_buttons';
 import { remInPx } from '../platform/text_size';
 
 /** The recording of a card, through the name's stored audio name. */
@@ -37,8 +40,8 @@ const entryPadding = 8;
 /** How long the message of when an answered card comes back stays. */
 const answerSnackMs = 1500;
 
-/** Arrow keys on a card move to the card above or below it. */
-const cardSteps: Readonly<Record<string, number>> = {
+/** The arrow keys go to the card above or below. */
+const cardKeys: TurnKeys = {
   ArrowUp: -1,
   ArrowLeft: -1,
   ArrowDown: 1,
@@ -51,7 +54,9 @@ const cardSteps: Readonly<Record<string, number>> = {
  * on its second side the reader says whether they knew it («Знаю», key 1) or
  * want it again («Повторить», key 2), and the memory schedule decides when it
  * comes back. «На сегодня» shows only the cards due today.
- * From the keyboard, Enter turns a card and the arrow keys go from card to card.
+ * The buttons «Предыдущая карточка» / «Следующая карточка» under the deck
+ * bring the card above or below to the top, as the arrow keys do anywhere on
+ * the page; on a card the arrows take the focus along. Enter turns a card.
  */
 export class CardNamesPage extends LitElement {
   route?: PageRoute;
@@ -71,9 +76,16 @@ export class CardNamesPage extends LitElement {
   private _deal = 0;
   // The list the deck was last dealt from.
   private _dealtFrom: NameItem[] | undefined;
+  /** The card the reader is at: the one at the top, or the one the buttons went to. */
+  private _current = 0;
+  /** The card a turn by button or key is moving to. */
+  private _turningTo: number | undefined;
+  /** Said as a turn brings a card in. */
+  private _turnedTo = '';
 
   static override styles = [
     nameListStyles,
+    visuallyHiddenStyles,
     css`
       app-bar {
         /* The light end, #9e9e9e, darkened until the white title reads on it. */
@@ -103,6 +115,10 @@ export class CardNamesPage extends LitElement {
       .mode:focus-visible {
         outline: 2px solid #424242;
         outline-offset: 2px;
+      }
+      /* The turn buttons below take the foot of the screen and its safe area. */
+      now-playing {
+        --safe-bottom: 0px;
       }
       .done {
         margin: 32px 24px;
@@ -238,6 +254,12 @@ export class CardNamesPage extends LitElement {
     super.connectedCallback();
     this._names.run(() => this._databaseQuery.getAllNames());
     this._reviewLoaded.run(() => this._review.load());
+    this.addEventListener('keydown', this._onKeyDown);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.removeEventListener('keydown', this._onKeyDown);
   }
 
   protected override willUpdate(changed: PropertyValues<this>): void {
@@ -259,6 +281,7 @@ export class CardNamesPage extends LitElement {
 
   private _switchDeck(): void {
     this._todayOnly = !this._todayOnly;
+    this._startAtTop();
     this._recitations.show(this._shownCards);
     this.requestUpdate();
   }
@@ -271,18 +294,24 @@ export class CardNamesPage extends LitElement {
     this.requestUpdate();
   }
 
-  /** Keys 1 and 2 answer the turned card that has the focus; the arrow keys go from card to card. */
-  private _onKeyDown(event: KeyboardEvent): void {
+  /**
+   * Keys 1 and 2 answer the turned card that has the focus. The arrow keys go
+   * from card to card: on a card, the focus goes along.
+   */
+  private readonly _onKeyDown = (event: KeyboardEvent): void => {
+    const card = event.composedPath().find((target) => target instanceof FlipCard);
     const answer = ({ '1': 'known', '2': 'again' } as const)[event.key];
-    if (!answer) {
-      void this._moveFocus(event);
+    if (answer) {
+      const item = this._shownCards.find((shown) => String(shown.id) === card?.dataset.nameId);
+      if (card?.flipped && item) void this._answer(item, answer, card);
       return;
     }
-    const card = event.composedPath().find((target) => target instanceof FlipCard);
-    if (!card?.flipped) return;
-    const item = this._shownCards.find((shown) => String(shown.id) === card.dataset.nameId);
-    if (item) void this._answer(item, answer, card);
-  }
+    const by = turnOfKey(event, cardKeys);
+    if (by === undefined) return;
+    event.preventDefault();
+    if (card) void this._moveFocus(card, by);
+    else this._turnBy(by);
+  };
 
   private _dealCards(list: NameItem[]): void {
     this._dealtFrom = list;
@@ -292,6 +321,7 @@ export class CardNamesPage extends LitElement {
     const leading = this._cardNames.findIndex((item) => item.id === asked);
     if (leading > 0) this._cardNames.unshift(...this._cardNames.splice(leading, 1));
     this._deal++;
+    this._startAtTop();
     this._recitations.show(this._cardNames);
   }
 
@@ -312,13 +342,11 @@ export class CardNamesPage extends LitElement {
     );
   }
 
-  private async _moveFocus(event: KeyboardEvent): Promise<void> {
-    const step = cardSteps[event.key];
-    const card = event.composedPath().find((target) => target instanceof FlipCard);
-    if (step === undefined || !card || event.altKey || event.ctrlKey || event.metaKey) return;
-    event.preventDefault();
-    const position = Number(card.dataset.position) + step;
+  private async _moveFocus(card: FlipCard, by: number): Promise<void> {
+    const position = Number(card.dataset.position) + by;
     if (position < 0 || position >= this._shownCards.length) return;
+    this._current = position;
+    this.requestUpdate();
     // A card far from view is not built yet: bring it in first.
     if (!this._cardAt(position)) {
       this._list?.jumpToIndex(position);
@@ -326,6 +354,60 @@ export class CardNamesPage extends LitElement {
       await this._list?.updateComplete;
     }
     this._cardAt(position)?.focus();
+  }
+
+  /** Brings the card `by` cards from the one the reader is at to the top, and says which it is. */
+  private _turnBy(by: number): void {
+    const cards = this._shownCards;
+    // A card answered off today's list may have been the last.
+    const target = Math.min(this._current, cards.length - 1) + by;
+    if (target < 0 || target >= cards.length) return;
+    this._current = target;
+    this._turningTo = target;
+    this._turnedTo = `Карточка ${target + 1} из ${cards.length}: ${cards[target].nameTranscription ?? ''}`;
+    this.requestUpdate();
+    void this._list?.scrollToIndex(target, turnMotion).then(() => {
+      if (this._turningTo === target) this._turningTo = undefined;
+    });
+  }
+
+  /** The height of a card with its spacing, in pixels at the reader's text size. */
+  private get _itemSize(): number {
+    return sideHeightRem * remInPx() + 2 * entryPadding;
+  }
+
+  /** A deck dealt or switched to starts at its first card. */
+  private _startAtTop(): void {
+    this._current = 0;
+    this._list?.jumpToIndex(0);
+  }
+
+  /** Whether the top of card `position` is in the list's view. */
+  private _topInView(position: number): boolean {
+    const list = this._list;
+    if (!list) return false;
+    const top = position * this._itemSize - list.scrollOffset;
+    return top >= -1 && top < list.clientHeight;
+  }
+
+  /** The first card whose top is in view, or the card that fills the view if none. */
+  private _cardAtTop(): number {
+    const offset = this._list?.scrollOffset ?? 0;
+    let position = Math.ceil((offset - 1) / this._itemSize);
+    if (!this._topInView(position)) position = Math.floor(offset / this._itemSize);
+    return Math.max(0, Math.min(position, this._shownCards.length - 1));
+  }
+
+  /** A scroll by hand takes the reader to the card then at the top, once theirs has left. */
+  private _onListScroll(): void {
+    if (this._turningTo !== undefined || this._topInView(this._current)) return;
+    const last = this._shownCards.length - 1;
+    const reached = this._cardAtTop();
+    // Only the buttons' ends are drawn from it: a fling redraws the page at the ends alone.
+    const ends = (position: number): string => `${position <= 0} ${position >= last}`;
+    const redraw = ends(reached) !== ends(this._current);
+    this._current = reached;
+    if (redraw) this.requestUpdate();
   }
 
   private _scrollToRandom(): void {
@@ -348,8 +430,9 @@ export class CardNamesPage extends LitElement {
         </button>
       </app-bar>
       ${this._buildModes()}
-      <div class="body" @keydown=${this._onKeyDown}>${this._buildFutureCardNames()}</div>
+      <div class="body">${this._buildFutureCardNames()}</div>
       <now-playing .player=${this._recitations.player}></now-playing>
+      ${this._buildTurns()}
     `;
   }
 
@@ -361,6 +444,19 @@ export class CardNamesPage extends LitElement {
         ${this._todayOnly ? 'Все карточки' : `На сегодня: ${left}`}
       </button>
     </div>`;
+  }
+
+  private _buildTurns(): TemplateResult {
+    const count = this._names.hasValue ? this._shownCards.length : 0;
+    if (count === 0) return html``;
+    return html`<turn-buttons
+        previous="Предыдущая карточка"
+        next="Следующая карточка"
+        ?at-start=${this._current <= 0}
+        ?at-end=${this._current >= count - 1}
+        @turn=${(event: CustomEvent<number>) => this._turnBy(event.detail)}
+      ></turn-buttons>
+      <div class="visually-hidden" role="status">${this._turnedTo}</div>`;
   }
 
   private _buildFutureCardNames(): TemplateResult {
@@ -375,9 +471,10 @@ export class CardNamesPage extends LitElement {
     return html`<scroll-list
       class="list"
       .count=${cards.length}
-      .itemSize=${sideHeightRem * remInPx() + 2 * entryPadding}
+      .itemSize=${this._itemSize}
       .itemStyles=${CardNamesPage.cardStyles}
       .renderItem=${(position: number) => this._buildCardNameItem(cards[position], position)}
+      @scroll=${this._onListScroll}
     ></scroll-list>`;
   }
 

@@ -1,16 +1,32 @@
 import { css, html, type TemplateResult } from 'lit';
+import { scriptRuns } from './arabic_script';
 import type { TextSpan } from './search_text';
 
-/** `text` with the stretches `spans` gives marked, as a search shows what it found. */
-export function highlightedText(text: string, spans: readonly TextSpan[]): TemplateResult | string {
-  if (spans.length === 0) return text;
-  const parts: (TemplateResult | string)[] = [];
+/**
+ * Text in the page's language with its Arabic runs marked as Arabic, so that
+ * a screen reader reads them with an Arabic voice.
+ */
+function withArabicMarked(text: string): TemplateResult[] {
+  return scriptRuns(text).map(({ text: run, arabic }) =>
+    arabic ? html`<span lang="ar" dir="rtl">${run}</span>` : html`${run}`,
+  );
+}
+
+/**
+ * `text` with the stretches `spans` gives marked, as a search shows what it
+ * found; Arabic in it, found or not, keeps its language.
+ */
+export function highlightedText(text: string, spans: readonly TextSpan[]): TemplateResult {
+  const parts: TemplateResult[] = [];
   let at = 0;
   for (const [start, end] of spans) {
-    parts.push(text.slice(at, start), html`<mark>${text.slice(start, end)}</mark>`);
+    parts.push(
+      ...withArabicMarked(text.slice(at, start)),
+      html`<mark>${withArabicMarked(text.slice(start, end))}</mark>`,
+    );
     at = end;
   }
-  parts.push(text.slice(at));
+  parts.push(...withArabicMarked(text.slice(at)));
   return html`${parts}`;
 }
 

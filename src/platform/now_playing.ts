@@ -43,11 +43,11 @@ export class NowPlaying extends LitElement {
       overflow-wrap: break-word;
     }
     .title {
-      font-size: 18px;
+      font-size: 1.125rem;
       font-weight: 500;
     }
     .artist {
-      font-size: 16px;
+      font-size: 1rem;
       color: #616161;
     }
     button {
@@ -60,7 +60,7 @@ export class NowPlaying extends LitElement {
       padding: 0 16px 0 12px;
       border-radius: 24px;
       color: var(--blue-700);
-      font-size: 18px;
+      font-size: 1.125rem;
       font-weight: 500;
       cursor: pointer;
     }

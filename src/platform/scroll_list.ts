@@ -33,7 +33,7 @@ const firstGuessExtent = 200;
  * scrollbar, that can scroll to an index over a duration along a curve.
  * `itemSize` fixes each item's extent along the axis; without it items are
  * measured, and those not measured yet are taken to be as long as the last one
- * that was. A `focusable` list takes focus itself, so that the keyboard can
+ * that was. Like any scroller, it fires `scroll` as it moves. A `focusable` list takes focus itself, so that the keyboard can
  * scroll it when its items have nothing to focus.
  */
 export class ScrollList extends LitElement {
@@ -181,9 +181,11 @@ export class ScrollList extends LitElement {
     elementScroll(offset, options, virtualizer);
   }
 
+  // The list scrolls inside its shadow root, where a scroll stays: it is told again on the list.
   private readonly _onScroll = (): void => {
     this._knownOffset = this.scrollOffset;
     this._wake();
+    this.dispatchEvent(new Event('scroll'));
   };
 
   /**

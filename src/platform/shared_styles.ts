@@ -22,7 +22,6 @@ export const iconButtonStyles = css`
   }
 `;
 
-/** Text for assistive technology only: read out, never drawn. */
 /** The one filled action of a notice or an error screen: a blue pill, a finger's size at least. */
 export const filledButtonStyles = css`
   .filled {
@@ -83,17 +82,23 @@ export const confirmDialogStyles = css`
   }
 `;
 
+/** How text for assistive technology only is kept from sight, for a selector of its own. */
+export const visuallyHidden = css`
+  position: absolute;
+  width: 1px;
+  height: 1px;
+  margin: -1px;
+  padding: 0;
+  overflow: hidden;
+  clip-path: inset(50%);
+  white-space: nowrap;
+  border: 0;
+`;
+
+/** Text for assistive technology only: read out, never drawn. */
 export const visuallyHiddenStyles = css`
   .visually-hidden {
-    position: absolute;
-    width: 1px;
-    height: 1px;
-    margin: -1px;
-    padding: 0;
-    overflow: hidden;
-    clip-path: inset(50%);
-    white-space: nowrap;
-    border: 0;
+    ${visuallyHidden}
   }
 `;
 

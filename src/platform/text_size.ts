@@ -1,17 +1,14 @@
 // The reader's text size. Sizes are in rem, so the root's font size scales the
 // app: the browser's text size setting sets it, Android's font scale sets it
-// through the WebView's default font size (android/), and on iOS it follows
-// Dynamic Type here. The app's own settings scale it further: the Russian
-// scale through the root's font size, the Arabic one through `--arabic-scale`,
-// which every size of Arabic text is multiplied by.
+// through the WebView's default font size (android/), and on iOS Dynamic Type
+// sets it through the system body font (src/styles/global.css). The app's own
+// settings scale it further: the Russian scale through the root's font size,
+// the Arabic one through `--arabic-scale`, which every size of Arabic text is
+// multiplied by.
 
-/** The body text size of Dynamic Type's default setting, in CSS px. */
-const dynamicTypeDefaultPx = 17;
-/** The app's body text size, in CSS px: one rem at the default setting. */
+/** The root's font size where nothing sets it, in CSS px. */
 const defaultRemPx = 16;
 
-/** One rem as the system sets it, in CSS px, where Dynamic Type sets it; else the browser's own. */
-let systemRemPx: number | undefined;
 /** The app's own scales, in percent of the system's size. */
 let scales = { russian: 100, arabic: 100 };
 
@@ -29,32 +26,26 @@ export function setTextScales(russianPercent: number, arabicPercent: number): vo
   applyRootSize();
 }
 
-/**
- * Where the browser knows Apple's system fonts (Safari and WKWebView on iOS),
- * scales the root's font size by the reader's Dynamic Type setting, so that
- * the default setting keeps the app's own sizes.
- */
-export function followDynamicType(): void {
-  if (!CSS.supports('font', '-apple-system-body')) return;
-  const probe = document.createElement('span');
-  probe.style.font = '-apple-system-body';
-  if (!probe.style.font) return;
-  probe.hidden = true;
-  document.body.append(probe);
-  const bodyPx = parseFloat(getComputedStyle(probe).fontSize);
-  probe.remove();
-  if (bodyPx > 0) {
-    systemRemPx = (defaultRemPx * bodyPx) / dynamicTypeDefaultPx;
-    applyRootSize();
-  }
+/** Scales the root anew over the system's size, which the reader may have changed away from the app. */
+export function followSystemTextSize(): void {
+  if (rootFollowsSystemFont()) applyRootSize();
+}
+
+/** Whether the root takes the system's body font (iOS), which a percentage would not scale. */
+function rootFollowsSystemFont(): boolean {
+  return CSS.supports('(font: -apple-system-body) and (-webkit-touch-callout: none)');
 }
 
 function applyRootSize(): void {
   const { style } = document.documentElement;
-  const russian = scales.russian / 100;
-  // A percentage of the root is one of the browser's own text size.
-  if (systemRemPx !== undefined) style.fontSize = `${systemRemPx * russian}px`;
-  else style.fontSize = russian === 1 ? '' : `${scales.russian}%`;
+  const scaled = scales.russian !== 100;
+  if (rootFollowsSystemFont()) {
+    style.fontSize = '';
+    if (scaled) style.fontSize = `${(remInPx() * scales.russian) / 100}px`;
+  } else {
+    // A percentage of the root is one of the browser's own text size.
+    style.fontSize = scaled ? `${scales.russian}%` : '';
+  }
   // Arabic sizes are in rem too: the Russian scale is taken back out of them.
   style.setProperty('--arabic-scale', String(scales.arabic / scales.russian));
 }

@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import arabicBank from '../../content/banks/arabic.json' with { type: 'json' };
 import { lowContrasts } from './support/contrast';
 import { answerRound, answeredBefore } from './support/quiz_app';
+import { spokenArabic } from './support/spoken_language';
 import { setTextSize, textFaults } from './support/text_layout';
 import russianBank from '../../content/banks/russian.json' with { type: 'json' };
 
@@ -162,6 +163,37 @@ const screens: readonly Screen[] = [
     },
   },
   {
+    name: 'names, searched, nothing found',
+    open: async (page) => {
+      await openFromMenu(page, 'Имена');
+      await page.getByRole('searchbox', { name: 'Поиск по именам' }).fill('qqq');
+      await expect(page.getByText('Ничего не найдено')).toBeVisible();
+    },
+  },
+  {
+    name: 'chapter search, empty',
+    open: async (page) => {
+      await openFromMenu(page, 'Поиск');
+      await expect(page.getByRole('searchbox', { name: 'Поиск по главам' })).toBeVisible();
+    },
+  },
+  {
+    name: 'chapter search, nothing found',
+    open: async (page) => {
+      await openFromMenu(page, 'Поиск');
+      await page.getByRole('searchbox', { name: 'Поиск по главам' }).fill('qqq');
+      await expect(page.getByText('Ничего не найдено')).toBeVisible();
+    },
+  },
+  {
+    name: 'chapter search, with Arabic in its results',
+    open: async (page) => {
+      await openFromMenu(page, 'Поиск');
+      await page.getByRole('searchbox', { name: 'Поиск по главам' }).fill('хусна');
+      await expect(page.getByRole('listitem').first()).toBeVisible();
+    },
+  },
+  {
     name: 'chapter search, with results',
     open: async (page) => {
       await openFromMenu(page, 'Поиск');
@@ -182,6 +214,22 @@ const screens: readonly Screen[] = [
       await openFromMenu(page, 'Карточки');
       await page.getByRole('button', { name: 'Сменить сторону' }).click();
       await expect(page.getByRole('button', { name: 'Слушать' }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'cards, for today',
+    open: async (page) => {
+      await openFromMenu(page, 'Карточки');
+      await page.getByRole('button', { name: /^На сегодня: \d+$/ }).click();
+      await expect(page.getByRole('button', { name: 'Все карточки' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Слушать' }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'progress',
+    open: async (page) => {
+      await openFromMenu(page, 'Прогресс');
+      await expect(page.getByText(/^Выучено: \d+ из 99$/)).toBeVisible();
     },
   },
   {
@@ -321,6 +369,21 @@ for (const screen of screens) {
       (await (screen.controls?.(page) ?? page.getByRole('button')).all()).map(async (control) => ({
         name: (await control.getAttribute('aria-label')) ?? (await control.innerText()),
         box: (await control.boundingBox())!,
+        // The part a scroller around it leaves in view: a card half scrolled out lies under no button.
+        shown: await control.evaluate((element) => {
+          let { left, top, right, bottom } = element.getBoundingClientRect();
+          for (
+            let node: Node | null = element.parentNode;
+            node;
+            node = node.parentNode ?? (node as ShadowRoot).host ?? null
+          ) {
+            if (!(node instanceof Element) || getComputedStyle(node).overflow === 'visible') continue;
+            const clip = node.getBoundingClientRect();
+            [left, top] = [Math.max(left, clip.left), Math.max(top, clip.top)];
+            [right, bottom] = [Math.min(right, clip.right), Math.min(bottom, clip.bottom)];
+          }
+          return { x: left, y: top, width: Math.max(0, right - left), height: Math.max(0, bottom - top) };
+        }),
         onTop: await control.evaluate((element) => {
           const { left, top, width, height } = element.getBoundingClientRect();
           const [x, y] = [left + width / 2, top + height / 2];
@@ -358,16 +421,23 @@ for (const screen of screens) {
         .slice(i + 1)
         .filter(
           (b) =>
-            a.box.x < b.box.x + b.box.width &&
-            b.box.x < a.box.x + a.box.width &&
-            a.box.y < b.box.y + b.box.height &&
-            b.box.y < a.box.y + a.box.height &&
+            a.shown.x < b.shown.x + b.shown.width &&
+            b.shown.x < a.shown.x + a.shown.width &&
+            a.shown.y < b.shown.y + b.shown.height &&
+            b.shown.y < a.shown.y + a.shown.height &&
             !inside(a.box, b.box) &&
             !inside(b.box, a.box),
         )
         .map((b) => `${a.name} / ${b.name}`),
     );
     expect(overlapping).toEqual([]);
+  });
+
+  test(`every Arabic text is read in Arabic on: ${screen.name}`, async ({ page }) => {
+    await screen.open(page);
+    await settled(page);
+    const arabic = await spokenArabic(page);
+    expect(arabic.filter(({ language }) => language !== 'ar')).toEqual([]);
   });
 
   // axe leaves text on gradients and translucent fills undecided: these are judged here.

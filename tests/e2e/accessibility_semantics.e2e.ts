@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { ScrollList } from '../../src/platform/scroll_list';
 import arabicBank from '../../content/banks/arabic.json' with { type: 'json' };
 import russianBank from '../../content/banks/russian.json' with { type: 'json' };
 import { chapterPosition, explanations, openChapter, shippedRows, summary } from './support/chapters';
@@ -249,6 +250,57 @@ test.describe('flip cards', () => {
     await expect(turned).toBeFocused();
     await page.keyboard.press('ArrowUp');
     await expect(turned).toBeFocused();
+  });
+
+  test('the buttons and the arrow keys bring the card above or below to the top, and say which', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    await page.getByRole('button', { name: 'Меню' }).click();
+    await drawerEntry(page, 'Карточки').click();
+    const previous = page.getByRole('button', { name: 'Предыдущая карточка' });
+    const next = page.getByRole('button', { name: 'Следующая карточка' });
+    const said = page.getByRole('status').filter({ hasText: /^Карточка / });
+    const list = page.locator('card-names-page scroll-list');
+    const cardAtTop = async (number: number): Promise<void> => {
+      const card = page.getByRole('button', { name: new RegExp(`^Карточка ${number}: `) });
+      await expect
+        .poll(async () => Math.round((await card.boundingBox())!.y - (await list.boundingBox())!.y))
+        .toBe(8);
+    };
+    await expect(previous).toHaveAttribute('aria-disabled', 'true');
+
+    await next.click();
+    await expect(said).toHaveText(/^Карточка 2 из 99: \S/);
+    await cardAtTop(2);
+    await page.keyboard.press('ArrowDown');
+    await expect(said).toHaveText(/^Карточка 3 из 99: /);
+    await cardAtTop(3);
+    await previous.click();
+    await expect(said).toHaveText(/^Карточка 2 из 99: /);
+    await cardAtTop(2);
+
+    // Scrolled by hand until card 6 is the first whose top shows, the reader is there.
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const cardSize = 266;
+    await page.mouse.wheel(0, 3 * cardSize + 50);
+    await expect
+      .poll(() => list.evaluate((element) => (element as ScrollList).scrollOffset))
+      .toBe(4 * cardSize + 50);
+    await previous.click();
+    await expect(said).toHaveText(/^Карточка 5 из 99: /);
+
+    // Today's ten cards end at the tenth.
+    await page.getByRole('button', { name: /^На сегодня: \d+$/ }).click();
+    await expect(previous).toHaveAttribute('aria-disabled', 'true');
+    await next.focus();
+    for (let step = 0; step < 9; step++) await page.keyboard.press('ArrowRight');
+    await expect(said).toHaveText(/^Карточка 10 из 10: /);
+    await expect(next).toHaveAttribute('aria-disabled', 'true');
+    await next.click({ force: true });
+    await page.keyboard.press('ArrowRight');
+    await expect(said).toHaveText(/^Карточка 10 из 10: /);
   });
 
   test('a play button says which name it plays and whether it is playing', async ({ page }) => {

@@ -150,7 +150,9 @@ test('a recording that is cut off: the card says so and its button says «Слу
   await page.route('**/assets/audios/*.mp3', (route) => route.abort());
   await openFromMenu(page, 'Карточки');
   await deckCard(page, 1).getByRole('button', { name: 'Слушать' }).click();
-  await expect(page.getByRole('status')).toHaveText('Не удалось воспроизвести запись.');
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Не удалось воспроизвести запись.' }),
+  ).toBeVisible();
   await expect(deckCard(page, 1).getByRole('button', { name: 'Слушать' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Остановить' })).toHaveCount(0);
 });

@@ -100,7 +100,7 @@ test.describe('offline web app', () => {
 
     await expect(page.getByRole('heading', { name: 'Ардиона', level: 1 })).toBeVisible();
     await expect(page.getByRole('button', { name: /Ар-Рахман Милостивый/ }).first()).toBeVisible();
-    await expect(page.getByRole('button', { name: /^1\. .*, без ответа$/ }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: /^1\. .* — без ответа$/ }).first()).toBeVisible();
 
     const sections: [entry: string, title: string, content: (page: Page) => Locator][] = [
       [

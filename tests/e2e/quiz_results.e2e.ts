@@ -302,9 +302,11 @@ test('the home page shows the outcomes on its quiz cards once it is built again'
     [3, 'без ответа'],
   ] as const) {
     const question = arabicBank[number - 1].question;
-    const card = arabicStrip.getByRole('button', { name: `${number}. ${question}, ${state}` });
+    const card = arabicStrip.getByRole('button', { name: `${number}. ${question} — ${state}` });
     await scrollStripTo(page, arabicStrip, card);
     await expect(card).toBeVisible();
   }
-  await expect(page.getByRole('button', { name: `1. ${russianBank[0].question}, без ответа` })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: `1. ${russianBank[0].question} — без ответа` }),
+  ).toBeVisible();
 });

@@ -113,4 +113,32 @@ describe('the iOS project', () => {
   test('names no signing team: each developer signs with their own', () => {
     expect(project).not.toMatch(/DEVELOPMENT_TEAM = [A-Z0-9]+;/);
   });
+
+  describe("follows Dynamic Type through the root's font", () => {
+    const css = read('src/styles/global.css');
+    const dynamicType = /@supports ([^{]+)\{\s*:root \{([^}]*)\}\s*\}/.exec(css);
+    const [, condition, declarations] = dynamicType ?? ['', '', ''];
+    const rootRules = [
+      ...css.replace(dynamicType?.[0] ?? '', '').matchAll(/(?:^|\})\s*([^{}@]+)\{([^}]*)\}/g),
+    ]
+      .filter(([, selector]) => /(^|,)\s*(:root|html)\s*(,|$)/.test(selector))
+      .map(([, , body]) => body);
+
+    test('on iOS only: Safari on a Mac has a desktop-sized system font', () => {
+      expect(condition).toMatch(/^\(font: -apple-system-body\) and \(-webkit-touch-callout: none\)\s*$/);
+    });
+
+    test("takes the system body size, keeping the app's own face", () => {
+      expect(declarations).toMatch(/^\s*font: -apple-system-body;/);
+      // The shorthand resets the family: it is set again after it, as the root has it elsewhere.
+      const family = /font-family: ([^;]+);/.exec(rootRules.join(''))?.[1];
+      expect(family).toContain('Gilroy');
+      expect(declarations.indexOf(`font-family: ${family};`)).toBeGreaterThan(declarations.indexOf('font:'));
+    });
+
+    test("elsewhere leaves the root at the browser's size, which its own text setting scales", () => {
+      expect(rootRules.length).toBeGreaterThan(0);
+      for (const body of rootRules) expect(body).not.toMatch(/(^|;)\s*font(-size)?:/);
+    });
+  });
 });
