@@ -20,6 +20,8 @@ import { routeToPage } from '../router/page_registry';
 
 /** How soon a failed read of the answers is tried again. */
 const rereadMs = 3000;
+/** The page a quiz is answered on. */
+const quizPageTag = 'quiz-question-page';
 
 /** A stored count outside 0..99 is taken as the nearest end. */
 function clampCount(value: number): number {
@@ -197,7 +199,10 @@ export class QuizController extends QuizRun {
   }
 
   protected _openResultPage(): void {
-    // Opened with the information button during the last question's delay, it stays the one on top.
+    // Opened with the information button during the last question's delay,
+    // the result is on screen already, and what was opened from it since
+    // (the review, a round of mistakes) stays in front.
+    if (appNavigator.current?.pageTag !== quizPageTag) return;
     appNavigator.push(routeToPage(this.direction.tags.scorePage));
   }
 }

@@ -110,20 +110,49 @@ for (const opener of openers) {
   }
 }
 
-test('«Результат» during the last answer’s delay: the quiz opens no second result page', async ({ page }) => {
-  await page.clock.install();
-  await answeredBefore(page, outcomes(98, 50));
-  await openQuiz(page);
-  await expect(counter(page, 99)).toBeVisible();
-  await pauseClock(page);
-  await answer(page, arabicBank, 99, true);
-  await page.getByRole('button', { name: 'Результат' }).click();
-  await expect(page.getByRole('heading', { name: 'РЕЗУЛЬТАТ: АРАБСКО-РУССКИЙ' })).toBeVisible();
-  const pages = await routeCount(page);
-  await page.clock.runFor(1500);
-  await page.waitForTimeout(600);
-  expect(await routeCount(page)).toBe(pages);
-});
+const openedFromTheResult: {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  shown: (page: Page) => Locator;
+}[] = [
+  { name: 'nothing more', open: async () => undefined, shown: (page) => resultHeading(page) },
+  {
+    name: '«Ваши ответы»',
+    open: (page) => page.getByRole('button', { name: 'Ваши ответы' }).click(),
+    shown: (page) => page.getByRole('button', { name: 'Вопрос 99: верно', exact: true }),
+  },
+  {
+    name: '«Повторить ошибки»',
+    open: (page) => page.getByRole('button', { name: /^Повторить ошибки/ }).click(),
+    shown: (page) => page.getByText('Вопрос 1/', { exact: false }),
+  },
+];
+
+function resultHeading(page: Page): Locator {
+  return page.getByRole('heading', { name: 'РЕЗУЛЬТАТ: АРАБСКО-РУССКИЙ' });
+}
+
+for (const opened of openedFromTheResult) {
+  test(`«Результат», then ${opened.name}, during the last answer’s delay: the quiz opens no second result page`, async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await answeredBefore(page, outcomes(98, 50));
+    await openQuiz(page);
+    await expect(counter(page, 99)).toBeVisible();
+    await pauseClock(page);
+    await answer(page, arabicBank, 99, true);
+    await page.getByRole('button', { name: 'Результат' }).click();
+    await expect(resultHeading(page)).toBeVisible();
+    await opened.open(page);
+    await expect(opened.shown(page).first()).toBeVisible();
+    const pages = await routeCount(page);
+    await page.clock.runFor(1500);
+    await page.waitForTimeout(600);
+    expect(await routeCount(page)).toBe(pages);
+    await expect(opened.shown(page).first()).toBeVisible();
+  });
+}
 
 test('two taps on «К результату викторины» close the round once, back to the quiz’s result', async ({
   page,
