@@ -34,7 +34,7 @@ export default defineConfig({
     },
     // Every font cut to what the content and the interface draw.
     fontSubsets(databaseFile, ['src', 'index.html']),
-    firstPagePreloads('main', [
+    firstPagePreloads(['main'], [
       /^manrope-(cyrillic|latin)-(400|500|700)-normal-/,
       /^amiri-arabic-400-normal-/,
     ]),
