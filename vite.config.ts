@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { bitcoinAddress, moneroAddress } from './src/config/donation';
@@ -8,8 +10,19 @@ import { contentVersionOfStamp, stampFileOf } from './scripts/content_stamp';
 import { credits } from './scripts/credits';
 import { fontSubsets } from './scripts/font_subset';
 import { firstPagePreloads } from './scripts/first_page_preloads';
+import { homeContent } from './scripts/home_content';
 
 const databaseFile = 'public/assets/databases/lumora.db';
+
+/**
+ * The shipped database's address, named by its bytes like the bundle's files:
+ * the offline cache then takes it from the HTTP cache, where a first visit's
+ * download has just put it, and a new database is a new address.
+ */
+function databaseUrl(): string {
+  const digest = createHash('sha256').update(readFileSync(databaseFile)).digest('hex');
+  return `assets/databases/lumora.db?v=${digest.slice(0, 16)}`;
+}
 
 export default defineConfig({
   base: './',
@@ -29,15 +42,17 @@ export default defineConfig({
           : {
               define: {
                 __CONTENT_VERSION__: JSON.stringify(contentVersionOfStamp(stampFileOf(databaseFile))),
+                __DATABASE_URL__: JSON.stringify(databaseUrl()),
               },
             },
     },
+    homeContent(databaseFile),
     // Every font cut to what the content and the interface draw.
     fontSubsets(databaseFile, ['src', 'index.html']),
-    firstPagePreloads(['main'], [
-      /^manrope-(cyrillic|latin)-(400|500|700)-normal-/,
-      /^amiri-arabic-400-normal-/,
-    ]),
+    firstPagePreloads(
+      ['main', '_virtual_home-content'],
+      [/^manrope-(cyrillic|latin)-(400|500|700)-normal-/, /^amiri-arabic-400-normal-/],
+    ),
     VitePWA({
       // A new version waits until the app is closed: a page never reloads under its reader.
       registerType: 'prompt',
@@ -76,7 +91,8 @@ export default defineConfig({
         // Everything the app reads, so it runs with no network after one visit. The
         // database is only the first-run source: the user's copy lives in the SQLite
         // worker's private files, and no update of this cache touches it.
-        globPatterns: ['**/*.{html,js,css,wasm,woff2,png,mp3,db}'],
+        globPatterns: ['**/*.{html,js,css,wasm,woff2,png,mp3}'],
+        additionalManifestEntries: [{ url: databaseUrl(), revision: null }],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
       },
     }),

@@ -146,7 +146,7 @@ test.describe('start-up', () => {
       };
     });
     let copyAskedAt = 0;
-    await context.route('**/assets/databases/lumora.db', (route) => {
+    await context.route('**/assets/databases/lumora.db?*', (route) => {
       copyAskedAt ||= Date.now();
       return route.continue();
     });

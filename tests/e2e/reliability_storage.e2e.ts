@@ -310,7 +310,7 @@ test.describe('preferences holding what the app never writes', () => {
 
 test.describe('an asset that fails to load', () => {
   for (const [asset, path] of [
-    ['the shipped database', '**/assets/databases/lumora.db'],
+    ['the shipped database', '**/assets/databases/lumora.db?*'],
     ['the SQLite engine', '**/bundle/sqlite3-*.wasm'],
     ['the database worker', '**/bundle/sqlite_worker-*.js'],
   ]) {
@@ -511,7 +511,7 @@ test('a reload of the same tab, which overlaps the page it replaces, never tells
 
 test.describe('a database that fails to open', () => {
   for (const [asset, path] of [
-    ['the shipped database', '**/assets/databases/lumora.db'],
+    ['the shipped database', '**/assets/databases/lumora.db?*'],
     ['the SQLite engine', '**/bundle/sqlite3-*.wasm'],
   ]) {
     test(`${asset}: the notice tells so at once, and «Повторить» opens it once it loads`, async ({

@@ -42,7 +42,7 @@ test.afterEach(() => server.close());
 /** Serves the first release's database with the answers given, as if they had been given in it. */
 async function answeredInFirstRelease(page: Page): Promise<void> {
   const bytes = Buffer.from(await databaseAnswered(answers));
-  await page.context().route('**/assets/databases/lumora.db', (route) => route.fulfill({ body: bytes }));
+  await page.context().route('**/assets/databases/lumora.db?*', (route) => route.fulfill({ body: bytes }));
 }
 
 async function expectHomeFilled(page: Page): Promise<void> {
