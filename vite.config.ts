@@ -4,7 +4,7 @@ import { bitcoinAddress, moneroAddress } from './src/config/donation';
 import { checkDonationAddresses } from './scripts/donation_check';
 import { appChunks } from './scripts/app_chunks';
 import { manifestScreenshots } from './scripts/screenshots';
-import { contentVersionOfStamp, stampFileOf } from './scripts/content_stamp';
+import { shippedContentVersion } from './scripts/shipped_content_version';
 import { credits } from './scripts/credits';
 import { fontSubsets } from './scripts/font_subset';
 import { firstPagePreloads } from './scripts/first_page_preloads';
@@ -20,18 +20,7 @@ export default defineConfig({
       // A malformed address fails the build instead of shipping.
       buildStart: () => checkDonationAddresses({ bitcoin: bitcoinAddress, monero: moneroAddress }),
     },
-    {
-      name: 'content-version',
-      // The worker compares its copy's content version with the one of the file it ships with.
-      config: (_config, { isPreview }) =>
-        isPreview
-          ? {}
-          : {
-              define: {
-                __CONTENT_VERSION__: JSON.stringify(contentVersionOfStamp(stampFileOf(databaseFile))),
-              },
-            },
-    },
+    shippedContentVersion(databaseFile),
     // Every font cut to what the content and the interface draw.
     fontSubsets(databaseFile, ['src', 'index.html']),
     firstPagePreloads('main', [
