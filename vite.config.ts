@@ -1,28 +1,17 @@
-import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { bitcoinAddress, moneroAddress } from './src/config/donation';
 import { checkDonationAddresses } from './scripts/donation_check';
 import { appChunks } from './scripts/app_chunks';
 import { manifestScreenshots } from './scripts/screenshots';
-import { contentVersionOfStamp, stampFileOf } from './scripts/content_stamp';
+import { shippedContentVersion } from './scripts/shipped_content_version';
 import { credits } from './scripts/credits';
 import { fontSubsets } from './scripts/font_subset';
 import { firstPagePreloads } from './scripts/first_page_preloads';
 import { homeContent } from './scripts/home_content';
+import { databaseAddress, databaseUrl } from './scripts/database_address';
 
 const databaseFile = 'public/assets/databases/lumora.db';
-
-/**
- * The shipped database's address, named by its bytes like the bundle's files:
- * the offline cache then takes it from the HTTP cache, where a first visit's
- * download has just put it, and a new database is a new address.
- */
-function databaseUrl(): string {
-  const digest = createHash('sha256').update(readFileSync(databaseFile)).digest('hex');
-  return `assets/databases/lumora.db?v=${digest.slice(0, 16)}`;
-}
 
 export default defineConfig({
   base: './',
@@ -33,19 +22,8 @@ export default defineConfig({
       // A malformed address fails the build instead of shipping.
       buildStart: () => checkDonationAddresses({ bitcoin: bitcoinAddress, monero: moneroAddress }),
     },
-    {
-      name: 'content-version',
-      // The worker compares its copy's content version with the one of the file it ships with.
-      config: (_config, { isPreview }) =>
-        isPreview
-          ? {}
-          : {
-              define: {
-                __CONTENT_VERSION__: JSON.stringify(contentVersionOfStamp(stampFileOf(databaseFile))),
-                __DATABASE_URL__: JSON.stringify(databaseUrl()),
-              },
-            },
-    },
+    shippedContentVersion(databaseFile),
+    databaseAddress(databaseFile),
     homeContent(databaseFile),
     // Every font cut to what the content and the interface draw.
     fontSubsets(databaseFile, ['src', 'index.html']),
@@ -92,7 +70,9 @@ export default defineConfig({
         // database is only the first-run source: the user's copy lives in the SQLite
         // worker's private files, and no update of this cache touches it.
         globPatterns: ['**/*.{html,js,css,wasm,woff2,png,mp3}'],
-        additionalManifestEntries: [{ url: databaseUrl(), revision: null }],
+        // At the address its bytes name, without a revision: fetched without
+        // bypassing the HTTP cache, so a first visit downloads it once.
+        additionalManifestEntries: [{ url: databaseUrl(databaseFile), revision: null }],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
       },
     }),

@@ -10,6 +10,7 @@ import { startChunks } from './footprint';
 import type { Figure } from './report';
 import { byteKinds, type ByteKind, type LinkProfile, type Served } from './servers';
 import { summarize } from './stats';
+import { untilPage } from './waits';
 
 /** The home page's bar, titles and card places drawn, in ms from the navigation. */
 const structureBudgetMs = 1500;
@@ -71,9 +72,13 @@ export async function measureFirstVisits(
     try {
       served.takeBytes();
       await page.goto(served.url);
-      const [structure, filled] = await page.evaluate(() =>
-        Promise.all([window.probe.fromStart('homeStructure'), window.probe.fromStart('home')]).then((seen) =>
-          seen.map((frame) => frame.at),
+      const [structure, filled] = await untilPage(
+        page,
+        "the home page's structure, then its strips filled",
+        page.evaluate(() =>
+          Promise.all([window.probe.fromStart('homeStructure'), window.probe.fromStart('home')]).then(
+            (seen) => seen.map((frame) => frame.at),
+          ),
         ),
       );
       visits.push({ structure: structure!, filled: filled!, bytes: served.takeBytes() });

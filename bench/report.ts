@@ -79,6 +79,8 @@ export interface Report {
   startRuns: number;
   note: string;
   figures: (Figure & { ratio?: number })[];
+  /** Scenarios that failed or ran out of time, and what they waited for. */
+  failures: string[];
 }
 
 export function writeReport(directory: string, report: Report): string {

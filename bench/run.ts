@@ -14,6 +14,7 @@ import { freePort, serve, slow4g } from './servers';
 import { measureStarts } from './start_times';
 import { measureCardTaps, measureQuizAnswer } from './taps';
 import { measureNamesSearch } from './typing';
+import { pendingWaits, within } from './waits';
 
 const runs = 5;
 // Starts swing most with the machine: their medians take more runs.
@@ -41,6 +42,12 @@ function chosenScenarios(): Set<Scenario> {
     throw new Error(`Unknown scenario ${unknown.join(', ')}; known: ${scenarios.join(', ')}`);
   return new Set(asked.length ? (asked as Scenario[]) : scenarios);
 }
+/**
+ * A scenario that runs longer than this has hung somewhere no single wait
+ * caught: the longest (the flings) takes about 2 minutes.
+ */
+const scenarioLimitMs = 20 * 60_000;
+
 const floorDir = fileURLToPath(new URL('../node_modules/.cache/bench-floor', import.meta.url));
 const resultsDir = fileURLToPath(new URL('./results', import.meta.url));
 
@@ -64,13 +71,28 @@ async function main(): Promise<void> {
   const app = await serve(appDir, appPort ?? (await freePort()));
   const floor = await serve(floorDir, await freePort());
   const slowApp = await serve(appDir, await freePort(), slow4g);
-  const browser = await launchBrowser();
+  let browser = await launchBrowser();
   const figures: Figure[] = [];
+  const failures: string[] = [];
+  // A scenario that fails is reported and the others still run, in a new
+  // browser: nothing the failed one left running measures beside them.
   const step = async (name: Scenario, measure: () => Promise<Figure[]>) => {
     if (!chosen.has(name)) return;
     const from = Date.now();
-    figures.push(...(await measure()));
-    console.log(`${name}: ${((Date.now() - from) / 1000).toFixed(0)} s`);
+    try {
+      figures.push(...(await within(`scenario ${name} to end`, scenarioLimitMs, measure())));
+      console.log(`${name}: ${((Date.now() - from) / 1000).toFixed(0)} s`);
+    } catch (error) {
+      const waits = pendingWaits();
+      const failure =
+        `${name} FAILED after ${((Date.now() - from) / 1000).toFixed(0)} s: ` +
+        (error instanceof Error ? error.message : String(error)) +
+        (waits.length ? ` (still waiting for: ${waits.join('; ')})` : '');
+      console.error(failure);
+      failures.push(failure);
+      await browser.close();
+      browser = await launchBrowser();
+    }
   };
   try {
     await step('first-visit', () => measureFirstVisits(browser, probe, slowApp, slow4g, appDir, runs));
@@ -97,15 +119,23 @@ async function main(): Promise<void> {
     startRuns,
     note,
     figures: figures.map((figure) => ({ ...figure, ratio: floorRatio(figure) })),
+    failures,
   });
   const missed = figures.filter((figure) => figure.budget && !figure.budget.met);
   console.log(`Results: ${path} (${((Date.now() - began) / 1000).toFixed(0)} s)`);
   console.log(
     missed.length === 0
-      ? 'Every budget met.'
+      ? failures.length
+        ? 'Every budget measured was met.'
+        : 'Every budget met.'
       : `${missed.length} budget(s) MISSED: ${missed.map((figure) => figure.label).join('; ')}. ` +
           'The bench reports them; it does not fail.',
   );
+  // A scenario that could not measure fails the run: its figures are missing.
+  if (failures.length) {
+    console.error(`\n${failures.length} scenario(s) FAILED:\n${failures.join('\n')}`);
+    process.exitCode = 1;
+  }
 }
 
 await main();

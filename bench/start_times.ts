@@ -6,6 +6,7 @@ import { appPage, floorPage, type PhonePage } from './browser';
 import { floorRatio, type Figure } from './report';
 import { byteKinds, type ByteKind, type Served } from './servers';
 import { summarize } from './stats';
+import { untilPage } from './waits';
 
 /** Page times of one start. */
 interface Start {
@@ -104,14 +105,29 @@ export async function measureStarts(
   const app: Subject = {
     served: served.app,
     newPage: () => appPage(browser, probe),
-    done: (page) => page.evaluate(() => window.probe.fromStart('home').then((seen) => seen.at)),
+    done: (page) =>
+      untilPage(
+        page,
+        'the home page with its six strips drawn',
+        page.evaluate(() => window.probe.fromStart('home').then((seen) => seen.at)),
+      ),
     // The offline cache is filled.
-    settled: (page) => page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined)),
+    settled: (page) =>
+      untilPage(
+        page,
+        'the offline cache filled (its service worker active)',
+        page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined)),
+      ),
   };
   const floor: Subject = {
     served: served.floor,
     newPage: () => floorPage(browser, probe),
-    done: (page) => page.evaluate(() => window.floor.ready),
+    done: (page) =>
+      untilPage(
+        page,
+        "the floor page's six home reads",
+        page.evaluate(() => window.floor.ready),
+      ),
     settled: async () => undefined,
   };
   const appSamples: StartSamples = { cold: [], firstReload: [], warm: [], firstStartBytes: [] };
