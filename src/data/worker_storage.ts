@@ -45,6 +45,10 @@ export class WorkerStorage implements DatabaseStorage {
   askForDatabase(): Promise<void> {
     return this._worker.api.askForDatabase();
   }
+
+  firstPageShown(): void {
+    this._worker.api.firstPageShown().catch(() => undefined);
+  }
 }
 
 /** Asks the browser not to evict the copy, and with it the quiz progress. */

@@ -6,7 +6,7 @@ import { contentVersionOfStamp } from '../../scripts/content_stamp';
 import { openBytes } from '../unit/support/sqlite';
 import { closeGracefully, close, kill, launch } from './support/browser_process';
 import { startEveryLoadAtHome } from './support/fresh_start';
-import { strip } from './support/home';
+import { strip, waitForCopy } from './support/home';
 import { databaseAnswered, storeProgress, arabicKeys } from './support/quiz_app';
 import { leaveApp, readPoolFile } from './support/reliability_pool';
 import {
@@ -46,7 +46,9 @@ async function answeredInFirstRelease(page: Page): Promise<void> {
 }
 
 async function expectHomeFilled(page: Page): Promise<void> {
-  await expect(strip(page, 'Имена').getByRole('button', { name: /^1 / })).toBeVisible({ timeout: 15_000 });
+  // The copy, brought up to date first, opens only then.
+  await waitForCopy(page, 15_000);
+  await expect(strip(page, 'Имена').getByRole('button', { name: /^1 / })).toBeVisible();
   await expect(page.getByRole('main').getByRole('progressbar')).toHaveCount(0);
 }
 

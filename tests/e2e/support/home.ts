@@ -70,9 +70,10 @@ export async function openHome(page: Page, bytes: Uint8Array): Promise<void> {
  * Waits until the copy is open: the home page draws its strips from the app's
  * own content before, and its quiz cards tell their answer states only then.
  */
-export async function waitForCopy(page: Page): Promise<void> {
+export async function waitForCopy(page: Page, timeout?: number): Promise<void> {
   await expect(strip(page, 'Арабско-русский').getByRole('button').first()).toHaveAccessibleName(
     /, (без ответа|отвечено (не)?верно)$/,
+    { timeout },
   );
 }
 
