@@ -10,7 +10,7 @@ import { untilPage } from './waits';
 
 /** Page times of one start. */
 interface Start {
-  /** The start is complete: the six strips drawn, or the floor's six reads done. */
+  /** The start is complete: the answer states told (the copy open and read), or the floor's six reads done. */
   done: number;
   workerCreated: number;
   /** When the first of the six home reads reached the page: what is left of the start is drawing. */
@@ -104,12 +104,14 @@ export async function measureStarts(
 ): Promise<Figure[]> {
   const app: Subject = {
     served: served.app,
-    newPage: () => appPage(browser, probe),
+    // The strips draw the built-in content at once: the copy, open and read
+    // as the floor's is, shows in the quiz cards' answer states.
+    newPage: () => appPage(browser, probe, ['homeAnswers']),
     done: (page) =>
       untilPage(
         page,
-        'the home page with its six strips drawn',
-        page.evaluate(() => window.probe.fromStart('home').then((seen) => seen.at)),
+        'the home page with its answer states told',
+        page.evaluate(() => window.probe.fromStart('homeAnswers').then((seen) => seen.at)),
       ),
     // The offline cache is filled.
     settled: (page) =>
@@ -139,9 +141,9 @@ export async function measureStarts(
   const kb = (samples: StartSamples, kind: ByteKind) =>
     summarize(samples.firstStartBytes.map((bytes) => bytes[kind] / 1024));
   return [
-    startFigure('cold start → six strips', appSamples.cold, floorSamples.cold, budgets.cold),
-    startFigure('first reload → six strips', appSamples.firstReload, floorSamples.firstReload),
-    startFigure('warm start → six strips', appSamples.warm, floorSamples.warm, budgets.warm),
+    startFigure('cold start → answer states', appSamples.cold, floorSamples.cold, budgets.cold),
+    startFigure('first reload → answer states', appSamples.firstReload, floorSamples.firstReload),
+    startFigure('warm start → answer states', appSamples.warm, floorSamples.warm, budgets.warm),
     ...byteKinds.map((kind): Figure => ({
       label: `first start bytes: ${kind}`,
       unit: 'KB',
