@@ -65,7 +65,11 @@ export default defineConfig({
         ],
         screenshots: manifestScreenshots(),
       },
-      workbox: {
+      // The offline cache's own service worker (src/sw.ts), given the list of files.
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectManifest: {
         // Everything the app reads, so it runs with no network after one visit. The
         // database is only the first-run source: the user's copy lives in the SQLite
         // worker's private files, and no update of this cache touches it.
