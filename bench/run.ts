@@ -10,6 +10,7 @@ import { measureFlings } from './flings';
 import { measureFootprint } from './footprint';
 import { floorRatio, table, writeReport, type Figure } from './report';
 import { measureRoundTrips } from './round_trips';
+import { measureScale, scaledBuild } from './scale';
 import { freePort, serve, slow4g } from './servers';
 import { measureStarts } from './start_times';
 import { measureCardTaps, measureQuizAnswer } from './taps';
@@ -32,6 +33,7 @@ const scenarios = [
   'footprint',
   'round-trips',
   'names-search',
+  'scale',
 ] as const;
 type Scenario = (typeof scenarios)[number];
 
@@ -49,6 +51,7 @@ function chosenScenarios(): Set<Scenario> {
 const scenarioLimitMs = 20 * 60_000;
 
 const floorDir = fileURLToPath(new URL('../node_modules/.cache/bench-floor', import.meta.url));
+const scaledDir = fileURLToPath(new URL('../node_modules/.cache/bench-scale', import.meta.url));
 const resultsDir = fileURLToPath(new URL('./results', import.meta.url));
 
 const note =
@@ -71,6 +74,8 @@ async function main(): Promise<void> {
   const app = await serve(appDir, appPort ?? (await freePort()));
   const floor = await serve(floorDir, await freePort());
   const slowApp = await serve(appDir, await freePort(), slow4g);
+  if (chosen.has('scale')) await scaledBuild(appDir, scaledDir);
+  const scaledApp = chosen.has('scale') ? await serve(scaledDir, await freePort()) : undefined;
   let browser = await launchBrowser();
   const figures: Figure[] = [];
   const failures: string[] = [];
@@ -103,11 +108,13 @@ async function main(): Promise<void> {
     await step('names-search', () => measureNamesSearch(browser, probe, app, runs));
     await step('footprint', () => measureFootprint(browser, probe, { app, floor }, appDir, runs));
     await step('round-trips', () => measureRoundTrips(browser, probe, floor, runs));
+    await step('scale', () => measureScale(browser, probe, { shipped: app, scaled: scaledApp! }, runs));
   } finally {
     await browser.close();
     await app.close();
     await floor.close();
     await slowApp.close();
+    await scaledApp?.close();
   }
 
   console.log(`\n${table(figures)}\n\n${note}`);
