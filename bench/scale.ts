@@ -7,9 +7,9 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 import { appPage } from './browser';
 import { backHome, goButton, openHome, sectionButton, settle, timeTap, waitFor } from './interactions';
 import type { ScreenState } from './page_hooks';
-import type { Figure } from './report';
+import { beyondTheFloor, type Figure } from './report';
 import type { Served } from './servers';
-import { appSubject, noStarts, startFigure, startOnce } from './start_times';
+import { appSubject, floorSubject, noStarts, startFigure, startOnce, type StartSamples } from './start_times';
 import { summarize } from './stats';
 import { multipliedDatabase } from './synthetic_database';
 import { measureNamesSearch } from './typing';
@@ -21,11 +21,11 @@ const budget = 1.1;
 
 const database = 'assets/databases/lumora.db';
 
-/** Copies the build at `appDir` to `outDir`, with `scaleFactor` times the content in its database. */
-export async function scaledBuild(appDir: string, outDir: string): Promise<void> {
+/** Copies the build (the app's or the floor's) at `fromDir` to `outDir`, with `scaleFactor` times the content in its database. */
+export async function scaledBuild(fromDir: string, outDir: string): Promise<void> {
   rmSync(outDir, { recursive: true, force: true });
-  cpSync(appDir, outDir, { recursive: true });
-  const shipped = readFileSync(join(appDir, database));
+  cpSync(fromDir, outDir, { recursive: true });
+  const shipped = readFileSync(join(fromDir, database));
   writeFileSync(join(outDir, database), await multipliedDatabase(shipped, scaleFactor));
 }
 
@@ -71,17 +71,27 @@ async function home(browser: Browser, probe: string, served: Served): Promise<Ho
 export async function measureScale(
   browser: Browser,
   probe: string,
-  served: { shipped: Served; scaled: Served },
+  served: { shipped: Served; scaled: Served; shippedFloor: Served; scaledFloor: Served },
   runs: number,
 ): Promise<Figure[]> {
-  const shipped = appSubject(browser, probe, served.shipped);
-  const scaled = appSubject(browser, probe, served.scaled);
-  const shippedStarts = noStarts();
-  const scaledStarts = noStarts();
+  // The floor reads the same six whole tables with either content: what it
+  // loses at scale is the reads', and what the app loses beyond it is its drawing.
+  const subjects = [
+    appSubject(browser, probe, served.shipped),
+    appSubject(browser, probe, served.scaled),
+    floorSubject(browser, probe, served.shippedFloor),
+    floorSubject(browser, probe, served.scaledFloor),
+  ];
+  const starts = subjects.map(noStarts);
   for (let run = 0; run < runs; run++) {
-    await startOnce(shipped, shippedStarts);
-    await startOnce(scaled, scaledStarts);
+    for (const [i, subject] of subjects.entries()) await startOnce(subject, starts[i]!);
   }
+  const [shippedStarts, scaledStarts, shippedFloorStarts, scaledFloorStarts] = starts as [
+    StartSamples,
+    StartSamples,
+    StartSamples,
+    StartSamples,
+  ];
 
   // One page of each, the lists opened in turn in both, so that drift in the machine hits both alike.
   const openings = lists.map(() => ({ shipped: [] as Opening[], scaled: [] as Opening[] }));
@@ -101,10 +111,32 @@ export async function measureScale(
 
   const prefix = `×${scaleFactor} content`;
   const ratioBudget = { text: `median ≤ ${budget}× the shipped content's` };
-  const startFigures = [
-    startFigure(`${prefix}: cold start`, scaledStarts.cold, shippedStarts.cold, budget, 'shipped content'),
-    startFigure(`${prefix}: warm start`, scaledStarts.warm, shippedStarts.warm, budget, 'shipped content'),
-  ].map((figure): Figure => ({ ...figure, budget: { ...ratioBudget, met: figure.budget!.met } }));
+  const startFigures = (['cold', 'warm'] as const).flatMap((start): Figure[] => {
+    const app = startFigure(`${prefix}: ${start} start`, scaledStarts[start], shippedStarts[start], budget, {
+      app: `×${scaleFactor} content`,
+      floor: 'shipped content',
+    });
+    const floor = startFigure(
+      `${prefix}: the floor's ${start} start`,
+      scaledFloorStarts[start],
+      shippedFloorStarts[start],
+      undefined,
+      { app: `the floor, ×${scaleFactor} content`, floor: 'the floor, shipped content' },
+    );
+    const beyond = beyondTheFloor(app.app.median, floor.app.median, app.floor!.median, floor.floor!.median);
+    return [
+      { ...app, budget: { ...ratioBudget, met: app.budget!.met } },
+      floor,
+      {
+        label: `${prefix}: ${start} start over the floor's, against the same with the shipped content`,
+        unit: '×',
+        app: summarize([beyond]),
+        budget: { text: `≤ ${budget}`, met: beyond <= budget },
+        detail:
+          'the app over the floor with ten times the content, divided by the same with the shipped content',
+      },
+    ];
+  });
   const listFigures = lists.flatMap((list, i): Figure[] => {
     const { shipped: before, scaled: after } = openings[i]!;
     const tap: Figure = {

@@ -80,20 +80,20 @@ function describe(name: string, starts: readonly Start[]): string {
   );
 }
 
-/** The app's starts against the floor's; `floorName` says what stands as the floor. */
+/** The app's starts against the floor's; `names` say what stands as each. */
 export function startFigure(
   label: string,
   app: readonly Start[],
   floor: readonly Start[],
   budget?: number,
-  floorName = 'floor',
+  names = { app: 'app', floor: 'floor' },
 ): Figure {
   const figure: Figure = {
     label,
     unit: 'ms',
     app: summarize(app.map((start) => start.done)),
     floor: summarize(floor.map((start) => start.done)),
-    detail: `${describe('app', app)}; ${describe(floorName, floor)}`,
+    detail: `${describe(names.app, app)}; ${describe(names.floor, floor)}`,
   };
   if (budget !== undefined)
     figure.budget = { text: `median ≤ ${budget}× floor`, met: (floorRatio(figure) ?? Infinity) <= budget };
@@ -121,6 +121,21 @@ export function appSubject(browser: Browser, probe: string, served: Served): Sub
   };
 }
 
+/** The floor page served by `served`, started in a new profile each time. */
+export function floorSubject(browser: Browser, probe: string, served: Served): Subject {
+  return {
+    served,
+    newPage: () => floorPage(browser, probe),
+    done: (page) =>
+      untilPage(
+        page,
+        "the floor page's six home reads",
+        page.evaluate(() => window.floor.ready),
+      ),
+    settled: async () => undefined,
+  };
+}
+
 export function noStarts(): StartSamples {
   return { cold: [], firstReload: [], warm: [], firstStartBytes: [] };
 }
@@ -133,17 +148,7 @@ export async function measureStarts(
   runs: number,
 ): Promise<Figure[]> {
   const app = appSubject(browser, probe, served.app);
-  const floor: Subject = {
-    served: served.floor,
-    newPage: () => floorPage(browser, probe),
-    done: (page) =>
-      untilPage(
-        page,
-        "the floor page's six home reads",
-        page.evaluate(() => window.floor.ready),
-      ),
-    settled: async () => undefined,
-  };
+  const floor = floorSubject(browser, probe, served.floor);
   const appSamples = noStarts();
   const floorSamples = noStarts();
   for (let run = 0; run < runs; run++) {
