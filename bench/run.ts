@@ -10,7 +10,8 @@ import { measureFlings } from './flings';
 import { measureFootprint } from './footprint';
 import { floorRatio, table, writeReport, type Figure } from './report';
 import { measureRoundTrips } from './round_trips';
-import { freePort, serve, slow4g } from './servers';
+import { measureScale, scaledBuild } from './scale';
+import { freePort, serve, slow4g, type Served } from './servers';
 import { measureStarts } from './start_times';
 import { measureCardTaps, measureQuizAnswer } from './taps';
 import { measureNamesSearch } from './typing';
@@ -32,6 +33,7 @@ const scenarios = [
   'footprint',
   'round-trips',
   'names-search',
+  'scale',
 ] as const;
 type Scenario = (typeof scenarios)[number];
 
@@ -49,6 +51,18 @@ function chosenScenarios(): Set<Scenario> {
 const scenarioLimitMs = 20 * 60_000;
 
 const floorDir = fileURLToPath(new URL('../node_modules/.cache/bench-floor', import.meta.url));
+const scaledDir = fileURLToPath(new URL('../node_modules/.cache/bench-scale', import.meta.url));
+const scaledFloorDir = fileURLToPath(new URL('../node_modules/.cache/bench-scale-floor', import.meta.url));
+
+/** The app and the floor with ten times the content, each on a port of its own. */
+async function serveScaled(): Promise<{ scaled: Served; scaledFloor: Served }> {
+  await scaledBuild(appDir, scaledDir);
+  await scaledBuild(floorDir, scaledFloorDir);
+  return {
+    scaled: await serve(scaledDir, await freePort()),
+    scaledFloor: await serve(scaledFloorDir, await freePort()),
+  };
+}
 const resultsDir = fileURLToPath(new URL('./results', import.meta.url));
 
 const note =
@@ -71,6 +85,7 @@ async function main(): Promise<void> {
   const app = await serve(appDir, appPort ?? (await freePort()));
   const floor = await serve(floorDir, await freePort());
   const slowApp = await serve(appDir, await freePort(), slow4g);
+  const scaled = chosen.has('scale') ? await serveScaled() : undefined;
   let browser = await launchBrowser();
   const figures: Figure[] = [];
   const failures: string[] = [];
@@ -103,11 +118,16 @@ async function main(): Promise<void> {
     await step('names-search', () => measureNamesSearch(browser, probe, app, runs));
     await step('footprint', () => measureFootprint(browser, probe, { app, floor }, appDir, runs));
     await step('round-trips', () => measureRoundTrips(browser, probe, floor, runs));
+    await step('scale', () =>
+      measureScale(browser, probe, { shipped: app, shippedFloor: floor, ...scaled! }, runs),
+    );
   } finally {
     await browser.close();
     await app.close();
     await floor.close();
     await slowApp.close();
+    await scaled?.scaled.close();
+    await scaled?.scaledFloor.close();
   }
 
   console.log(`\n${table(figures)}\n\n${note}`);

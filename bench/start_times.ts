@@ -19,14 +19,14 @@ interface Start {
 
 const homeReads = 6;
 
-interface StartSamples {
+export interface StartSamples {
   cold: Start[];
   firstReload: Start[];
   warm: Start[];
   firstStartBytes: Record<ByteKind, number>[];
 }
 
-interface Subject {
+export interface Subject {
   served: Served;
   newPage(): Promise<PhonePage>;
   /** Page time at which the subject's start is complete. */
@@ -43,7 +43,7 @@ async function timeStart(subject: Subject, page: Page): Promise<Start> {
   return { done, workerCreated: created, firstReadIn: byDone.at(-homeReads) ?? NaN };
 }
 
-async function startOnce(subject: Subject, samples: StartSamples): Promise<void> {
+export async function startOnce(subject: Subject, samples: StartSamples): Promise<void> {
   const { context, page } = await subject.newPage();
   try {
     subject.served.takeBytes();
@@ -72,38 +72,38 @@ function median(starts: readonly Start[], pick: (start: Start) => number): strin
   return `${summarize(starts.map(pick)).median.toFixed(0)} ms`;
 }
 
-/** Medians of where the starts spent their time. */
-function describe(app: readonly Start[], floor: readonly Start[]): string {
+/** Medians of where the starts of `name` spent their time. */
+function describe(name: string, starts: readonly Start[]): string {
   return (
-    `app: worker created at ${median(app, (s) => s.workerCreated)}, first home read in at ` +
-    `${median(app, (s) => s.firstReadIn)}, drawn at ${median(app, (s) => s.done)}; ` +
-    `floor: worker created at ${median(floor, (s) => s.workerCreated)}, first read in at ` +
-    `${median(floor, (s) => s.firstReadIn)}, all six at ${median(floor, (s) => s.done)}`
+    `${name}: worker created at ${median(starts, (s) => s.workerCreated)}, first home read in at ` +
+    `${median(starts, (s) => s.firstReadIn)}, done at ${median(starts, (s) => s.done)}`
   );
 }
 
-function startFigure(label: string, app: readonly Start[], floor: readonly Start[], budget?: number): Figure {
+/** The app's starts against the floor's; `names` say what stands as each. */
+export function startFigure(
+  label: string,
+  app: readonly Start[],
+  floor: readonly Start[],
+  budget?: number,
+  names = { app: 'app', floor: 'floor' },
+): Figure {
   const figure: Figure = {
     label,
     unit: 'ms',
     app: summarize(app.map((start) => start.done)),
     floor: summarize(floor.map((start) => start.done)),
-    detail: describe(app, floor),
+    detail: `${describe(names.app, app)}; ${describe(names.floor, floor)}`,
   };
   if (budget !== undefined)
     figure.budget = { text: `median ≤ ${budget}× floor`, met: (floorRatio(figure) ?? Infinity) <= budget };
   return figure;
 }
 
-/** `runs` starts of each, interleaved so that drift in the machine hits both alike. */
-export async function measureStarts(
-  browser: Browser,
-  probe: string,
-  served: { app: Served; floor: Served },
-  runs: number,
-): Promise<Figure[]> {
-  const app: Subject = {
-    served: served.app,
+/** The app served by `served`, started in a new profile each time. */
+export function appSubject(browser: Browser, probe: string, served: Served): Subject {
+  return {
+    served,
     // The strips draw the built-in content at once: the copy, open and read
     // as the floor's is, shows in the quiz cards' answer states.
     newPage: () => appPage(browser, probe, ['homeAnswers']),
@@ -121,8 +121,12 @@ export async function measureStarts(
         page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined)),
       ),
   };
-  const floor: Subject = {
-    served: served.floor,
+}
+
+/** The floor page served by `served`, started in a new profile each time. */
+export function floorSubject(browser: Browser, probe: string, served: Served): Subject {
+  return {
+    served,
     newPage: () => floorPage(browser, probe),
     done: (page) =>
       untilPage(
@@ -132,8 +136,23 @@ export async function measureStarts(
       ),
     settled: async () => undefined,
   };
-  const appSamples: StartSamples = { cold: [], firstReload: [], warm: [], firstStartBytes: [] };
-  const floorSamples: StartSamples = { cold: [], firstReload: [], warm: [], firstStartBytes: [] };
+}
+
+export function noStarts(): StartSamples {
+  return { cold: [], firstReload: [], warm: [], firstStartBytes: [] };
+}
+
+/** `runs` starts of each, interleaved so that drift in the machine hits both alike. */
+export async function measureStarts(
+  browser: Browser,
+  probe: string,
+  served: { app: Served; floor: Served },
+  runs: number,
+): Promise<Figure[]> {
+  const app = appSubject(browser, probe, served.app);
+  const floor = floorSubject(browser, probe, served.floor);
+  const appSamples = noStarts();
+  const floorSamples = noStarts();
   for (let run = 0; run < runs; run++) {
     await startOnce(floor, floorSamples);
     await startOnce(app, appSamples);

@@ -420,10 +420,12 @@ export class Navigator {
       this._onFirstPageShown();
       return;
     }
+    // Skipped, not only hidden: making it inert restyles all of it, which is
+    // deferred until it shows again, when it is restyled anyway.
     const hideBelow = (): void => {
       if (!frame.isConnected) return; // closed meanwhile: the page below is on top again
+      below.frame.style.contentVisibility = 'hidden';
       below.frame.inert = true;
-      below.frame.style.visibility = 'hidden';
     };
     if (!animate || reducedMotion()) {
       hideBelow();
@@ -479,7 +481,7 @@ export class Navigator {
       else shield?.remove();
       below.frame.inert = false;
       below.frame.removeAttribute('aria-hidden');
-      below.frame.style.visibility = '';
+      below.frame.style.contentVisibility = '';
       colourStatusBarLike(below.frame);
       this._showTitle();
       const opener = below.opener;
