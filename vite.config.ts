@@ -4,10 +4,12 @@ import { bitcoinAddress, moneroAddress } from './src/config/donation';
 import { checkDonationAddresses } from './scripts/donation_check';
 import { appChunks } from './scripts/app_chunks';
 import { manifestScreenshots } from './scripts/screenshots';
-import { contentVersionOfStamp, stampFileOf } from './scripts/content_stamp';
+import { shippedContentVersion } from './scripts/shipped_content_version';
 import { credits } from './scripts/credits';
 import { fontSubsets } from './scripts/font_subset';
 import { firstPagePreloads } from './scripts/first_page_preloads';
+import { homeContent } from './scripts/home_content';
+import { databaseAddress, databaseUrl } from './scripts/database_address';
 
 const databaseFile = 'public/assets/databases/lumora.db';
 
@@ -20,24 +22,15 @@ export default defineConfig({
       // A malformed address fails the build instead of shipping.
       buildStart: () => checkDonationAddresses({ bitcoin: bitcoinAddress, monero: moneroAddress }),
     },
-    {
-      name: 'content-version',
-      // The worker compares its copy's content version with the one of the file it ships with.
-      config: (_config, { isPreview }) =>
-        isPreview
-          ? {}
-          : {
-              define: {
-                __CONTENT_VERSION__: JSON.stringify(contentVersionOfStamp(stampFileOf(databaseFile))),
-              },
-            },
-    },
+    shippedContentVersion(databaseFile),
+    databaseAddress(databaseFile),
+    homeContent(databaseFile),
     // Every font cut to what the content and the interface draw.
     fontSubsets(databaseFile, ['src', 'index.html']),
-    firstPagePreloads('main', [
-      /^manrope-(cyrillic|latin)-(400|500|700)-normal-/,
-      /^amiri-arabic-400-normal-/,
-    ]),
+    firstPagePreloads(
+      ['main', '_virtual_home-content'],
+      [/^manrope-(cyrillic|latin)-(400|500|700)-normal-/, /^amiri-arabic-400-normal-/],
+    ),
     VitePWA({
       // A new version waits until the app is closed: a page never reloads under its reader.
       registerType: 'prompt',
@@ -72,11 +65,18 @@ export default defineConfig({
         ],
         screenshots: manifestScreenshots(),
       },
-      workbox: {
+      // The offline cache's own service worker (src/sw.ts), given the list of files.
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectManifest: {
         // Everything the app reads, so it runs with no network after one visit. The
         // database is only the first-run source: the user's copy lives in the SQLite
         // worker's private files, and no update of this cache touches it.
-        globPatterns: ['**/*.{html,js,css,wasm,woff2,png,mp3,db}'],
+        globPatterns: ['**/*.{html,js,css,wasm,woff2,png,mp3}'],
+        // At the address its bytes name, without a revision: fetched without
+        // bypassing the HTTP cache, so a first visit downloads it once.
+        additionalManifestEntries: [{ url: databaseUrl(databaseFile), revision: null }],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
       },
     }),

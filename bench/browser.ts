@@ -12,6 +12,7 @@ import {
 import { build } from 'vite';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
 import type { ScreenState } from './page_hooks';
+import { pageWaitMs, watchForFailure } from './waits';
 
 export const cpuSlowdown = 4;
 
@@ -60,12 +61,11 @@ export async function newPhonePage(browser: Browser, scripts: readonly string[])
   const context = await browser.newContext(phone);
   for (const content of scripts) await context.addInitScript({ content });
   const page = await context.newPage();
+  watchForFailure(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return { context, page, cdp };
 }
-
-const startTimeoutMs = 60_000;
 
 /** An app page whose probe watches for `states` of the home page from the first frame. */
 export function appPage(
@@ -73,7 +73,7 @@ export function appPage(
   probe: string,
   states: readonly ScreenState[] = ['home'],
 ): Promise<PhonePage> {
-  const watches = states.map((state) => `window.probe.watchFromStart('${state}', ${startTimeoutMs});`);
+  const watches = states.map((state) => `window.probe.watchFromStart('${state}', ${pageWaitMs});`);
   return newPhonePage(browser, [probe, watches.join('\n')]);
 }
 

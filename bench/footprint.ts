@@ -10,6 +10,7 @@ import type { ScreenState } from './page_hooks';
 import type { Figure } from './report';
 import { byteKind, type Served } from './servers';
 import { collect, summarize } from './stats';
+import { untilPage } from './waits';
 
 const budgets = { startJsKb: 60, heapMb: 40 };
 
@@ -100,7 +101,11 @@ export async function measureFootprint(
     const { context, page, cdp } = await floorPage(browser, probe);
     try {
       await page.goto(served.floor.url);
-      await page.evaluate(() => window.floor.ready);
+      await untilPage(
+        page,
+        "the floor page's six home reads",
+        page.evaluate(() => window.floor.ready),
+      );
       return await heapMb(cdp);
     } finally {
       await context.close();

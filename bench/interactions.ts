@@ -2,13 +2,16 @@
 // lists and strips, swipes between chapters, and the quiz's answer tap.
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import type { LongFrame, ScreenState } from './page_hooks';
-
-const waitMs = 30_000;
+import { pageWaitMs, untilPage } from './waits';
 
 /** Loads the home page and waits until all six strips are drawn and start-up fetches are done. */
 export async function openHome(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await page.evaluate(() => window.probe.fromStart('home'));
+  await untilPage(
+    page,
+    'the home page with its six strips drawn',
+    page.evaluate(() => window.probe.fromStart('home')),
+  );
   await page.waitForLoadState('networkidle');
 }
 
@@ -19,7 +22,11 @@ export async function backHome(page: Page): Promise<void> {
 }
 
 export function waitFor(page: Page, state: ScreenState): Promise<unknown> {
-  return page.evaluate(([s, ms]) => window.probe.nextFrameWith(s, ms), [state, waitMs] as const);
+  return untilPage(
+    page,
+    `a frame showing ${state}`,
+    page.evaluate(([s, ms]) => window.probe.nextFrameWith(s, ms), [state, pageWaitMs] as const),
+  );
 }
 
 /** The slide-in of a pushed page, and a little more. */
@@ -58,9 +65,13 @@ export async function timeTap(
   state: ScreenState,
 ): Promise<{ ms: number; frames: number }> {
   await target.scrollIntoViewIfNeeded();
-  await page.evaluate(([s, ms]) => window.probe.expectAfterTouch(s, ms), [state, waitMs] as const);
+  await page.evaluate(([s, ms]) => window.probe.expectAfterTouch(s, ms), [state, pageWaitMs] as const);
   await target.tap();
-  const seen = await page.evaluate(() => window.probe.touchOutcome());
+  const seen = await untilPage(
+    page,
+    `a tap's click and then a frame showing ${state}`,
+    page.evaluate(() => window.probe.touchOutcome()),
+  );
   return { ms: seen.at - seen.touchStart, frames: seen.frames };
 }
 
@@ -120,7 +131,11 @@ export async function longFramesDuring(
   for (const move of gestures) await gesture(cdp, move);
   await page.waitForTimeout(flingSettleMs);
   // A tap while a list still glides only stops it, so the next step waits it out.
-  await page.evaluate(([quiet, ms]) => window.probe.stillFor(quiet, ms), [stillMs, waitMs] as const);
+  await untilPage(
+    page,
+    'a fling to run out',
+    page.evaluate(([quiet, ms]) => window.probe.stillFor(quiet, ms), [stillMs, pageWaitMs] as const),
+  );
   const frames = await page.evaluate(() => window.probe.longFrames());
   return frames.filter((frame) => frame.start >= since);
 }

@@ -45,6 +45,7 @@ declare global {
 export type ScreenState =
   | 'homeStructure'
   | 'home'
+  | 'homeAnswers'
   | 'names'
   | 'namesFound'
   | 'cards'

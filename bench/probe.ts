@@ -125,6 +125,9 @@ function outcomeShown(): boolean {
   });
 }
 
+const quizStrips = 'card-strip[label="Арабско-русский"], card-strip[label="Русско-арабский"]';
+const answerTold = /, (без ответа|отвечено (не)?верно)$/;
+
 const checks: Record<ScreenState, () => boolean> = {
   // The bar, the section titles and the strips' places, drawn or not yet.
   homeStructure: () => {
@@ -141,6 +144,18 @@ const checks: Record<ScreenState, () => boolean> = {
   home: () => {
     const page = topPage('main-page');
     return page !== undefined && inShadow(page, '[role="progressbar"]').length === 0 && drawnLists(page) >= 6;
+  },
+  // The quiz strips' first cards tell their answer states: the copy is open and read.
+  homeAnswers: () => {
+    const page = topPage('main-page');
+    const strips = page ? inShadow(page, quizStrips) : [];
+    return (
+      strips.length === 2 &&
+      strips.every((strip) => {
+        const card = strip.querySelector('scroll-list')?.shadowRoot?.querySelector('button[aria-label]');
+        return answerTold.test(card?.getAttribute('aria-label') ?? '');
+      })
+    );
   },
   names: () => {
     const page = topPage('names-page');

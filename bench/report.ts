@@ -24,9 +24,18 @@ export function floorRatio(figure: Figure): number | undefined {
   return figure.app.median / figure.floor.median;
 }
 
+/**
+ * How much more the app's start costs, over its floor's, with more content
+ * than with the shipped content: 1 when all it loses is what its reads lose.
+ */
+export function beyondTheFloor(scaledApp: number, scaledFloor: number, app: number, floor: number): number {
+  return scaledApp / scaledFloor / (app / floor);
+}
+
 function number(value: number, unit: string): string {
   if (Number.isNaN(value)) return '–';
   if (unit === 'KB' || unit === 'MB') return value.toFixed(1);
+  if (unit === '×') return value.toFixed(2);
   return value >= 100 || Number.isInteger(value) ? value.toFixed(0) : value.toFixed(1);
 }
 
@@ -79,6 +88,8 @@ export interface Report {
   startRuns: number;
   note: string;
   figures: (Figure & { ratio?: number })[];
+  /** Scenarios that failed or ran out of time, and what they waited for. */
+  failures: string[];
 }
 
 export function writeReport(directory: string, report: Report): string {

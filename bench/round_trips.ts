@@ -4,6 +4,7 @@ import { floorPage } from './browser';
 import type { Figure } from './report';
 import type { Served } from './servers';
 import { collect, summarize } from './stats';
+import { untilPage } from './waits';
 
 const readsPerRun = 200;
 
@@ -16,9 +17,17 @@ export async function measureRoundTrips(
   const { context, page } = await floorPage(browser, probe);
   try {
     await page.goto(floor.url);
-    await page.evaluate(() => window.floor.ready);
+    await untilPage(
+      page,
+      "the floor page's six home reads",
+      page.evaluate(() => window.floor.ready),
+    );
     const samples = await collect(runs, () =>
-      page.evaluate((count) => window.floor.roundTrips(count), readsPerRun),
+      untilPage(
+        page,
+        `${readsPerRun} reads of each kind`,
+        page.evaluate((count) => window.floor.roundTrips(count), readsPerRun),
+      ),
     );
     const reads = [
       ['one chapter', 'oneChapter'],

@@ -6,10 +6,11 @@ import { appPage, floorPage, type PhonePage } from './browser';
 import { floorRatio, type Figure } from './report';
 import { byteKinds, type ByteKind, type Served } from './servers';
 import { summarize } from './stats';
+import { untilPage } from './waits';
 
 /** Page times of one start. */
 interface Start {
-  /** The start is complete: the six strips drawn, or the floor's six reads done. */
+  /** The start is complete: the answer states told (the copy open and read), or the floor's six reads done. */
   done: number;
   workerCreated: number;
   /** When the first of the six home reads reached the page: what is left of the start is drawing. */
@@ -18,14 +19,14 @@ interface Start {
 
 const homeReads = 6;
 
-interface StartSamples {
+export interface StartSamples {
   cold: Start[];
   firstReload: Start[];
   warm: Start[];
   firstStartBytes: Record<ByteKind, number>[];
 }
 
-interface Subject {
+export interface Subject {
   served: Served;
   newPage(): Promise<PhonePage>;
   /** Page time at which the subject's start is complete. */
@@ -42,7 +43,7 @@ async function timeStart(subject: Subject, page: Page): Promise<Start> {
   return { done, workerCreated: created, firstReadIn: byDone.at(-homeReads) ?? NaN };
 }
 
-async function startOnce(subject: Subject, samples: StartSamples): Promise<void> {
+export async function startOnce(subject: Subject, samples: StartSamples): Promise<void> {
   const { context, page } = await subject.newPage();
   try {
     subject.served.takeBytes();
@@ -71,27 +72,74 @@ function median(starts: readonly Start[], pick: (start: Start) => number): strin
   return `${summarize(starts.map(pick)).median.toFixed(0)} ms`;
 }
 
-/** Medians of where the starts spent their time. */
-function describe(app: readonly Start[], floor: readonly Start[]): string {
+/** Medians of where the starts of `name` spent their time. */
+function describe(name: string, starts: readonly Start[]): string {
   return (
-    `app: worker created at ${median(app, (s) => s.workerCreated)}, first home read in at ` +
-    `${median(app, (s) => s.firstReadIn)}, drawn at ${median(app, (s) => s.done)}; ` +
-    `floor: worker created at ${median(floor, (s) => s.workerCreated)}, first read in at ` +
-    `${median(floor, (s) => s.firstReadIn)}, all six at ${median(floor, (s) => s.done)}`
+    `${name}: worker created at ${median(starts, (s) => s.workerCreated)}, first home read in at ` +
+    `${median(starts, (s) => s.firstReadIn)}, done at ${median(starts, (s) => s.done)}`
   );
 }
 
-function startFigure(label: string, app: readonly Start[], floor: readonly Start[], budget?: number): Figure {
+/** The app's starts against the floor's; `names` say what stands as each. */
+export function startFigure(
+  label: string,
+  app: readonly Start[],
+  floor: readonly Start[],
+  budget?: number,
+  names = { app: 'app', floor: 'floor' },
+): Figure {
   const figure: Figure = {
     label,
     unit: 'ms',
     app: summarize(app.map((start) => start.done)),
     floor: summarize(floor.map((start) => start.done)),
-    detail: describe(app, floor),
+    detail: `${describe(names.app, app)}; ${describe(names.floor, floor)}`,
   };
   if (budget !== undefined)
     figure.budget = { text: `median ≤ ${budget}× floor`, met: (floorRatio(figure) ?? Infinity) <= budget };
   return figure;
+}
+
+/** The app served by `served`, started in a new profile each time. */
+export function appSubject(browser: Browser, probe: string, served: Served): Subject {
+  return {
+    served,
+    // The strips draw the built-in content at once: the copy, open and read
+    // as the floor's is, shows in the quiz cards' answer states.
+    newPage: () => appPage(browser, probe, ['homeAnswers']),
+    done: (page) =>
+      untilPage(
+        page,
+        'the home page with its answer states told',
+        page.evaluate(() => window.probe.fromStart('homeAnswers').then((seen) => seen.at)),
+      ),
+    // The offline cache is filled.
+    settled: (page) =>
+      untilPage(
+        page,
+        'the offline cache filled (its service worker active)',
+        page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined)),
+      ),
+  };
+}
+
+/** The floor page served by `served`, started in a new profile each time. */
+export function floorSubject(browser: Browser, probe: string, served: Served): Subject {
+  return {
+    served,
+    newPage: () => floorPage(browser, probe),
+    done: (page) =>
+      untilPage(
+        page,
+        "the floor page's six home reads",
+        page.evaluate(() => window.floor.ready),
+      ),
+    settled: async () => undefined,
+  };
+}
+
+export function noStarts(): StartSamples {
+  return { cold: [], firstReload: [], warm: [], firstStartBytes: [] };
 }
 
 /** `runs` starts of each, interleaved so that drift in the machine hits both alike. */
@@ -101,21 +149,10 @@ export async function measureStarts(
   served: { app: Served; floor: Served },
   runs: number,
 ): Promise<Figure[]> {
-  const app: Subject = {
-    served: served.app,
-    newPage: () => appPage(browser, probe),
-    done: (page) => page.evaluate(() => window.probe.fromStart('home').then((seen) => seen.at)),
-    // The offline cache is filled.
-    settled: (page) => page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined)),
-  };
-  const floor: Subject = {
-    served: served.floor,
-    newPage: () => floorPage(browser, probe),
-    done: (page) => page.evaluate(() => window.floor.ready),
-    settled: async () => undefined,
-  };
-  const appSamples: StartSamples = { cold: [], firstReload: [], warm: [], firstStartBytes: [] };
-  const floorSamples: StartSamples = { cold: [], firstReload: [], warm: [], firstStartBytes: [] };
+  const app = appSubject(browser, probe, served.app);
+  const floor = floorSubject(browser, probe, served.floor);
+  const appSamples = noStarts();
+  const floorSamples = noStarts();
   for (let run = 0; run < runs; run++) {
     await startOnce(floor, floorSamples);
     await startOnce(app, appSamples);
@@ -123,9 +160,9 @@ export async function measureStarts(
   const kb = (samples: StartSamples, kind: ByteKind) =>
     summarize(samples.firstStartBytes.map((bytes) => bytes[kind] / 1024));
   return [
-    startFigure('cold start → six strips', appSamples.cold, floorSamples.cold, budgets.cold),
-    startFigure('first reload → six strips', appSamples.firstReload, floorSamples.firstReload),
-    startFigure('warm start → six strips', appSamples.warm, floorSamples.warm, budgets.warm),
+    startFigure('cold start → answer states', appSamples.cold, floorSamples.cold, budgets.cold),
+    startFigure('first reload → answer states', appSamples.firstReload, floorSamples.firstReload),
+    startFigure('warm start → answer states', appSamples.warm, floorSamples.warm, budgets.warm),
     ...byteKinds.map((kind): Figure => ({
       label: `first start bytes: ${kind}`,
       unit: 'KB',

@@ -5,8 +5,7 @@ import { goButton, openHome, settle, waitFor } from './interactions';
 import type { Figure } from './report';
 import type { Served } from './servers';
 import { collect, summarize } from './stats';
-
-const waitMs = 30_000;
+import { pageWaitMs, untilPage } from './waits';
 
 export async function measureNamesSearch(
   browser: Browser,
@@ -25,9 +24,13 @@ export async function measureNamesSearch(
       await field.fill('');
       await waitFor(page, 'names');
       await settle(page);
-      await page.evaluate((ms) => window.probe.expectAfterTyping('namesFound', ms), waitMs);
+      await page.evaluate((ms) => window.probe.expectAfterTyping('namesFound', ms), pageWaitMs);
       await page.keyboard.type('р');
-      const seen = await page.evaluate(() => window.probe.typingOutcome());
+      const seen = await untilPage(
+        page,
+        'the letter typed and then the names it finds',
+        page.evaluate(() => window.probe.typingOutcome()),
+      );
       return { ms: seen.at - seen.touchStart, frames: seen.frames };
     });
     const frames = summarize(keystrokes.map((keystroke) => keystroke.frames));

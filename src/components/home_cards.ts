@@ -13,9 +13,11 @@ import { ListTafsirArguments } from '../arguments/list_tafsir_arguments';
 import { QuizArguments } from '../arguments/quiz_arguments';
 import { readContentChapter, readTafsirChapter } from '../data/chapter_reads';
 import { DatabaseQuery } from '../data/database_query';
+import { cardPreviewLength } from '../data/home_content';
 import type { ContentItem } from '../model/content_item';
 import type { NameItem } from '../model/name_item';
-import type { QuizItem } from '../model/quiz_item';
+import type { QuestionPreview } from '../model/question_preview';
+import { QuizItem } from '../model/quiz_item';
 import type { TafsirItem } from '../model/tafsir_item';
 import type { FutureController } from '../platform/future_view';
 import { prepareHtml, type HtmlStyleRule } from '../platform/html_view';
@@ -29,9 +31,6 @@ const cardBodyRules: readonly HtmlStyleRule[] = [
   { selector: '#', style: { 'font-size': '1.125rem', 'text-align': 'start' } },
   { selector: 'small', style: { 'font-size': '0.875rem', color: '#616161' } },
 ];
-
-/** More text than a card shows, whatever the text size: the rest is never built. */
-const cardPreviewLength = 400;
 
 const readAheadQuery = DatabaseQuery.readingAhead();
 
@@ -160,6 +159,12 @@ function answerBadge(answerState: number | undefined): TemplateResult {
   return html`<span part="answer-badge" style="--badge:${fill};color:${mark}"> ${icon(glyph, 20)} </span>`;
 }
 
+/** The badge's place, kept empty until the copy tells the answer state: nothing moves when it does. */
+const pendingBadge = html`<span part="answer-badge" style="--badge:transparent"></span>`;
+
+/** A question with its answer state from the copy, or one from the build's content, without. */
+type QuizCardItem = QuizItem | QuestionPreview;
+
 /**
  * A quiz card is named by its content, not by a label: a label is one
  * string in the page's language, and its Arabic question would be read in
@@ -168,17 +173,18 @@ function answerBadge(answerState: number | undefined): TemplateResult {
  * follows a dash, not a comma, which would stand apart.
  */
 function buildQuizCard(
-  item: QuizItem,
+  item: QuizCardItem,
   questionPart: string,
   direction: number,
   arabic: boolean,
 ): TemplateResult {
+  const known = item instanceof QuizItem;
   return html`<button
     part="card tappable"
     @click=${() => appNavigator.pushNamed('/quiz_question', new QuizArguments(direction))}
   >
     <span part="quiz-top" aria-hidden="true"
-      ><span part="badge">${item.id}</span>${answerBadge(item.answerState)}</span
+      ><span part="badge">${item.id}</span>${known ? answerBadge(item.answerState) : pendingBadge}</span
     >
     <span part="visually-hidden">${item.id}.</span>
     <span part="centre"
@@ -186,14 +192,14 @@ function buildQuizCard(
         >${item.question}</span
       ></span
     >
-    <span part="visually-hidden">— ${answerStateLabel(item.answerState)}</span>
+    ${known ? html`<span part="visually-hidden">— ${answerStateLabel(item.answerState)}</span>` : nothing}
   </button>`;
 }
 
-export function buildArabicQuizItem(item: QuizItem): TemplateResult {
+export function buildArabicQuizItem(item: QuizCardItem): TemplateResult {
   return buildQuizCard(item, 'question-arabic', 0, true);
 }
 
-export function buildRussianQuizItem(item: QuizItem): TemplateResult {
+export function buildRussianQuizItem(item: QuizCardItem): TemplateResult {
   return buildQuizCard(item, 'question-russian', 1, false);
 }

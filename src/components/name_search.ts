@@ -19,21 +19,29 @@ export interface FoundName {
 /** Hyphens count for nothing: «аррахман» and «рахман» both find Ар-Рахман. */
 const hyphens = /[-\u2010\u2011]/;
 
-/** The names, each line folded once for all the searches made in them. */
-export interface NameSearch {
-  readonly names: readonly NameItem[];
-  readonly lines: readonly (readonly FoldedText[])[];
+/**
+ * The names, each line folded once for all the searches made in them: at the
+ * first search, or earlier by `prepare`, not as the list opens showing all.
+ */
+export class NameSearch {
+  private _lines: (readonly FoldedText[])[] | undefined;
+
+  constructor(readonly names: readonly NameItem[]) {}
+
+  get lines(): readonly (readonly FoldedText[])[] {
+    return (this._lines ??= this.names.map(foldedLines));
+  }
+
+  /** Folds the names now, so that the first letter typed finds them ready. */
+  prepare(): void {
+    this._lines ??= this.names.map(foldedLines);
+  }
 }
 
-export function nameSearch(names: readonly NameItem[]): NameSearch {
-  return {
-    names,
-    lines: names.map((item) =>
-      [item.nameArabic, item.nameTranscription, item.nameTranslation].map((line) =>
-        foldTracked(line ?? '', hyphens),
-      ),
-    ),
-  };
+function foldedLines(item: NameItem): readonly FoldedText[] {
+  return [item.nameArabic, item.nameTranscription, item.nameTranslation].map((line) =>
+    foldTracked(line ?? '', hyphens),
+  );
 }
 
 /**
@@ -41,8 +49,12 @@ export function nameSearch(names: readonly NameItem[]): NameSearch {
  * word, in the Arabic, the transcription or the translation; all of them
  * when nothing is typed.
  */
-export function findNames({ names, lines }: NameSearch, typed: string): FoundName[] {
+export function findNames(search: NameSearch, typed: string): FoundName[] {
   const words = searchWords(typed);
+  const names = search.names;
+  if (words.length === 0)
+    return names.map((item) => ({ item, arabic: [], transcription: [], translation: [] }));
+  const lines = search.lines;
   const found: FoundName[] = [];
   names.forEach((item, index) => {
     const nameLines = lines[index];

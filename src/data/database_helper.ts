@@ -24,6 +24,8 @@ export interface DatabaseStorage {
   watchOwnership?(listener: (notice: OwnershipNotice) => void): void;
   /** Asks the tab that holds the database to let it go; settles once asked. */
   askForDatabase?(): Promise<void>;
+  /** Told once the app shows its first page: what a first start downloads may go after it. */
+  firstPageShown?(): void;
 }
 
 /**
@@ -126,6 +128,11 @@ export class DatabaseHelper {
   /** Asks the tab that holds the database to let this one have it. */
   async askForDatabase(): Promise<void> {
     await DatabaseHelper._resolveStorage().askForDatabase?.();
+  }
+
+  /** Tells the storage that the first page is on screen. */
+  firstPageShown(): void {
+    DatabaseHelper._resolveStorage().firstPageShown?.();
   }
 
   /** Opens the copy, brought up to date with the shipped database by its storage. */

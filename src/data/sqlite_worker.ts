@@ -1,11 +1,7 @@
 // The app's one database connection. Calls are handled one at a time, in the
 // order they arrive; errors go back as errors. This file is the wiring: the
 // file pool, the ownership lock, the handover channel and the message loop.
-import sqlite3InitModule, {
-  type Database,
-  type SAHPoolUtil,
-  type Sqlite3Static,
-} from '@sqlite.org/sqlite-wasm';
+import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { finishReplacement, updateCopy, type PoolFile, type UpdateParts } from './content_update';
 import { sha256Hex } from './database_file';
 import { openCopy, type CopyFiles } from './database_opening';
@@ -41,12 +37,44 @@ const shippedContentVersion = __CONTENT_VERSION__;
 
 postMessage({ started: true } satisfies Started);
 
-// Start loading SQLite at once, in parallel with the app's own start-up. If it
-// fails, the request that needed it fails with it, and the next loads it again.
-let sqlite: Promise<Sqlite3Static> | undefined = loadSqlite();
+/** No pool directory yet: no copy either, and on the web every file still to download. */
+const firstStart = navigator.storage
+  .getDirectory()
+  .then((root) => root.getDirectoryHandle(`.${poolOptions.name}`))
+  .then(
+    () => false,
+    () => true,
+  );
 
-function loadSqlite(): Promise<Sqlite3Static> {
-  const loading = sqlite3InitModule();
+/**
+ * However long the page takes to show its first page, a first start's
+ * downloads begin this long after the worker's at the latest.
+ */
+const firstPageWaitMs = 3000;
+let firstPageShown: () => void = () => undefined;
+const firstPageIn = new Promise<void>((shown) => {
+  firstPageShown = shown;
+  setTimeout(shown, firstPageWaitMs);
+});
+
+/**
+ * A first start's SQLite (its code and wasm) and database download once the
+ * page has shown its first page, which needs none of them: on a slow network
+ * they would share the link with the page's own files and hold them up.
+ * Later starts read them from the offline cache and go at once.
+ */
+const downloadsMayStart = firstStart.then((first) => (first ? firstPageIn : undefined));
+
+// Start loading SQLite at once (on a first start, once the page has shown
+// itself), in parallel with the app's own start-up. If it fails, the request
+// that needed it fails with it, and the next loads it again.
+let sqlite: Promise<Sqlite3Static> | undefined = loadSqlite(downloadsMayStart);
+
+/** SQLite, loaded once `after` settles. */
+function loadSqlite(after: Promise<unknown> = Promise.resolve()): Promise<Sqlite3Static> {
+  const loading = after
+    .then(() => import('@sqlite.org/sqlite-wasm'))
+    .then(({ default: sqlite3InitModule }) => sqlite3InitModule());
   loading.catch(() => {
     if (sqlite === loading) sqlite = undefined;
   });
@@ -55,20 +83,15 @@ function loadSqlite(): Promise<Sqlite3Static> {
 
 /**
  * On a first start the database downloads alongside SQLite's wasm rather than
- * after it compiles: no pool directory yet means no copy either. Taken once;
- * a copy made again later downloads afresh.
+ * after it compiles. Taken once; a copy made again later downloads afresh.
  */
 let firstStartAsset: Promise<Response | undefined> | undefined = downloadIfFirstStart();
 
 async function downloadIfFirstStart(): Promise<Response | undefined> {
-  try {
-    const root = await navigator.storage.getDirectory();
-    await root.getDirectoryHandle(`.${poolOptions.name}`);
-    return undefined;
-  } catch {
-    // A failed download is made again when the copy is.
-    return fetch(assetUrl).catch(() => undefined);
-  }
+  if (!(await firstStart)) return undefined;
+  await firstPageIn;
+  // A failed download is made again when the copy is.
+  return fetch(assetUrl).catch(() => undefined);
 }
 
 /** The shipped database's response: the first start's download if there is one. */
@@ -188,6 +211,8 @@ const api = {
   open: () => ownership.open(),
   /** Asks the tab that holds the database to let it go (this tab's own channel never hears it). */
   askForDatabase: (): void => tabs.postMessage(letGoRequest),
+  /** The page has shown its first page: a first start's downloads may begin. */
+  firstPageShown: (): void => firstPageShown(),
   ...storeOperations(() => ownership.connection()),
 };
 
@@ -218,9 +243,9 @@ self.onmessage = (event: MessageEvent<Call<WorkerApi>>) => {
     }
     postMessage(reply);
   };
-  // A tab waiting for the database has its queue held up by that wait: its
-  // request to the tab that holds it goes out at once.
-  if (name === 'askForDatabase') void run();
+  // A tab waiting for the database has its queue held up by that wait, as a
+  // first start's opening is by its downloads: these go out at once.
+  if (name === 'askForDatabase' || name === 'firstPageShown') void run();
   else inTurn(run);
 };
 

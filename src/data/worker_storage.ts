@@ -7,7 +7,9 @@ import type { WorkerApi } from './sqlite_worker';
 import { whenIdle } from '../platform/idle';
 import { connectWorker } from './worker_rpc';
 
-const assetPath = ['assets/databases', 'lumora.db'].join('/');
+declare const __DATABASE_URL__: string;
+/** The shipped database, its address named by its bytes (set by the build). */
+const assetPath = __DATABASE_URL__;
 
 export class WorkerStorage implements DatabaseStorage {
   private _onOwnership: (notice: OwnershipNotice) => void = () => undefined;
@@ -42,6 +44,10 @@ export class WorkerStorage implements DatabaseStorage {
 
   askForDatabase(): Promise<void> {
     return this._worker.api.askForDatabase();
+  }
+
+  firstPageShown(): void {
+    this._worker.api.firstPageShown().catch(() => undefined);
   }
 }
 

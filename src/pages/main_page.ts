@@ -19,10 +19,13 @@ import {
 } from '../components/home_section';
 import { cardsLeftToday, countCardsForToday } from '../controllers/cards_for_today';
 import { DatabaseQuery } from '../data/database_query';
-import type { ContentItem } from '../model/content_item';
-import type { NameItem } from '../model/name_item';
+import { homeContent, type HomeContent } from '../data/home_content';
+import { ContentItem } from '../model/content_item';
+import { NameItem } from '../model/name_item';
+import { QuestionPreview } from '../model/question_preview';
 import type { QuizItem } from '../model/quiz_item';
-import type { TafsirItem } from '../model/tafsir_item';
+import type { Row } from '../model/row';
+import { TafsirItem } from '../model/tafsir_item';
 import '../platform/app_bar';
 import { cardStripStyles } from '../platform/card_strip';
 import { FutureController } from '../platform/future_view';
@@ -48,8 +51,8 @@ export class MainPage extends LitElement {
   private readonly _contents = new FutureController<ContentItem[]>(this);
   private readonly _names = new FutureController<NameItem[]>(this);
   private readonly _tafsirs = new FutureController<TafsirItem[]>(this);
-  private readonly _arabicQuiz = new FutureController<QuizItem[]>(this);
-  private readonly _russianQuiz = new FutureController<QuizItem[]>(this);
+  private readonly _arabicQuiz = new FutureController<(QuizItem | QuestionPreview)[]>(this);
+  private readonly _russianQuiz = new FutureController<(QuizItem | QuestionPreview)[]>(this);
   private readonly _cardNames = new FutureController<NameItem[]>(this);
 
   private readonly _sections: readonly HomeSection[] = [
@@ -142,17 +145,45 @@ export class MainPage extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    // Each strip has its own read; they fill in whatever order they finish. The
-    // explanations, every chapter's whole text, take SQLite longest: asked for
-    // last, they let the other strips draw meanwhile.
-    this._contents.run(() => this._databaseQuery.getAllContents());
-    this._names.run(() => this._databaseQuery.getAllNames());
+    const home = homeContent();
+    const fromHome =
+      <T>(rows: (content: HomeContent) => Row[], fromMap: (row: Row) => T) =>
+      (): Promise<T[]> =>
+        home.then((content) => rows(content).map(fromMap));
+    // The strips draw the build's content as soon as it is in: the database's
+    // is the same, and on a first visit it is seconds away.
+    this._contents.run(fromHome((content) => content.contents, ContentItem.fromMap));
+    this._names.run(fromHome((content) => content.names, NameItem.fromMap));
+    this._arabicQuiz.run(fromHome((content) => content.arabicQuiz, QuestionPreview.fromMap));
+    this._russianQuiz.run(fromHome((content) => content.russianQuiz, QuestionPreview.fromMap));
+    this._cardNames.run(fromHome((content) => content.names, NameItem.fromMap));
+    this._tafsirs.run(fromHome((content) => content.tafsirs, TafsirItem.fromMap));
+    // The answers are the user's: they fill in once the copy is open.
     this._arabicQuiz.run(() => this._databaseQuery.getArabicQuizNames());
     this._russianQuiz.run(() => this._databaseQuery.getRussianQuizNames());
-    this._cardNames.run(() => this._databaseQuery.getAllNames());
-    this._tafsirs.run(() => this._databaseQuery.getAllChapterTafsirs());
+    void this._readCopyWhereItDiffers(home);
     // What is left for today waits until the strips are drawn: no start waits for it.
     whenIdle(() => void countCardsForToday(this._databaseQuery).catch(() => undefined));
+  }
+
+  /**
+   * The copy's content takes the place of the build's if it is not the same:
+   * a copy that an update has not reached, or one the build's content failed
+   * to load beside. The explanations, every chapter's whole text, take SQLite
+   * longest: asked for last, they let the other strips draw meanwhile.
+   */
+  private async _readCopyWhereItDiffers(home: Promise<HomeContent>): Promise<void> {
+    const query = this._databaseQuery;
+    try {
+      const [content, copyVersion] = await Promise.all([home, query.getContentVersion()]);
+      if (content.contentVersion !== undefined && copyVersion === content.contentVersion) return;
+    } catch {
+      // Either is missing: the copy's reads show what they can.
+    }
+    this._contents.run(() => query.getAllContents());
+    this._names.run(() => query.getAllNames());
+    this._cardNames.run(() => query.getAllNames());
+    this._tafsirs.run(() => query.getAllChapterTafsirs());
   }
 
   private _onMenuPressed(): void {

@@ -7,7 +7,7 @@ import {
   nameListStyles,
   synthesisedRecordingsNote,
 } from '../components/name_list';
-import { findNames, nameSearch, type FoundName, type NameSearch } from '../components/name_search';
+import { findNames, NameSearch, type FoundName } from '../components/name_search';
 import { nameLinesStyles } from '../components/name_lines_styles';
 import { namePicture } from '../components/name_picture';
 import { DatabaseQuery } from '../data/database_query';
@@ -19,6 +19,7 @@ import { cardPictureJpeg } from '../platform/card_picture_jpeg';
 import { copyText } from '../platform/clipboard';
 import { FutureController, progressIndicator } from '../platform/future_view';
 import { highlightStyles, highlightedText } from '../platform/highlighted_text';
+import { whenIdle } from '../platform/idle';
 import { icon, mdiContentCopy, mdiImage, mdiRepeat, mdiShareVariant } from '../platform/icons';
 import { appNavigator, type PageRoute } from '../platform/navigator';
 import '../platform/now_playing';
@@ -63,6 +64,8 @@ export class NamesPage extends LitElement {
   private _startIndex: number | undefined;
   /** The names made ready for searching, once per list read. */
   private _search: NameSearch | undefined;
+  /** The search last made ready for typing while the page was idle. */
+  private _preparedSearch: NameSearch | undefined;
   /** What the search finds, worked out again when the names or the search change. */
   private _found: { search: NameSearch; typed: string; found: FoundName[] } | undefined;
   /** While a search is typed, Back empties it before it leaves the page. */
@@ -182,7 +185,7 @@ export class NamesPage extends LitElement {
   private _shownNames(): readonly FoundName[] {
     const names = this._names.value;
     if (!names) return [];
-    if (this._search?.names !== names) this._search = nameSearch(names);
+    if (this._search?.names !== names) this._search = new NameSearch(names);
     const { _search: search, _typed: typed } = this;
     if (this._found?.search !== search || this._found.typed !== typed)
       this._found = { search, typed, found: findNames(search, typed) };
@@ -211,6 +214,15 @@ export class NamesPage extends LitElement {
   protected override updated(changed: PropertyValues<this>): void {
     super.updated(changed);
     this._scrollToStart();
+    this._prepareSearch();
+  }
+
+  /** The list opens without folding the names for search; that waits for a quiet moment. */
+  private _prepareSearch(): void {
+    const search = this._search;
+    if (!search || search === this._preparedSearch) return;
+    this._preparedSearch = search;
+    whenIdle(() => search.prepare());
   }
 
   private _startPosition(): void {

@@ -63,7 +63,11 @@ export class FutureController<T> implements ReactiveController {
     return this._hasValue;
   }
 
-  /** Starts a read; an earlier read's result shows until this one's arrives. */
+  /**
+   * Starts a read; an earlier read's result shows until this one's arrives.
+   * Only the first is announced: a page waits for its first content, never
+   * for a read that follows it up.
+   */
   run(read: () => Promise<T>): void {
     const ticket = ++this._latest;
     let pending: Promise<T>;
@@ -72,7 +76,7 @@ export class FutureController<T> implements ReactiveController {
     } catch {
       return;
     }
-    if (!this._hasValue) announceRead(this._host, pending);
+    if (ticket === 1) announceRead(this._host, pending);
     pending.then(
       (value) => {
         const show = (): boolean => {

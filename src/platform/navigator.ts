@@ -170,6 +170,9 @@ async function firstContent(frame: HTMLElement, waitMs: number): Promise<void> {
  */
 export class Navigator {
   private readonly _stack: Entry[] = [];
+  private _onFirstPageShown: () => void = () => undefined;
+  /** Settles once the first page has come in. */
+  readonly firstPageShown = new Promise<void>((shown) => (this._onFirstPageShown = shown));
   private readonly _backHandlers: BackHandler[] = [];
   private _host: HTMLElement | undefined;
   private _generator: RouteGenerator | undefined;
@@ -414,12 +417,15 @@ export class Navigator {
     if (takesFocus) this._focusPage(route, frame);
     if (!below) {
       hideLaunchScreen();
+      this._onFirstPageShown();
       return;
     }
+    // Skipped, not only hidden: making it inert restyles all of it, which is
+    // deferred until it shows again, when it is restyled anyway.
     const hideBelow = (): void => {
       if (!frame.isConnected) return; // closed meanwhile: the page below is on top again
+      below.frame.style.contentVisibility = 'hidden';
       below.frame.inert = true;
-      below.frame.style.visibility = 'hidden';
     };
     if (!animate || reducedMotion()) {
       hideBelow();
@@ -475,7 +481,7 @@ export class Navigator {
       else shield?.remove();
       below.frame.inert = false;
       below.frame.removeAttribute('aria-hidden');
-      below.frame.style.visibility = '';
+      below.frame.style.contentVisibility = '';
       colourStatusBarLike(below.frame);
       this._showTitle();
       const opener = below.opener;

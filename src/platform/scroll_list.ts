@@ -64,6 +64,8 @@ export class ScrollList extends LitElement {
   /** Where the viewport is known to be scrolled to: a new one starts at 0. */
   private _knownOffset = 0;
   private _awake = false;
+  /** Items built ahead beyond each edge so far, while not awake. */
+  private _ahead = 0;
   private _idleWake: number | undefined;
   // Items of a list are alike: once one is measured, one that scrolls in later is
   // placed where it will stay, and its measuring moves nothing.
@@ -189,22 +191,38 @@ export class ScrollList extends LitElement {
   };
 
   /**
-   * Until the page is idle, or the list is touched, scrolled or focused, only
-   * what is in view is built: a page of several lists draws sooner. From then
-   * on items beyond the edges are built ahead, so that a fling finds them ready;
-   * built while the page is idle, they cost the first touch's frame nothing.
+   * Until the list is touched, scrolled or focused, only what is in view is
+   * built, and then, while the page is idle, one item more beyond each edge at
+   * a time: a page of several lists draws sooner, and no idle moment builds so
+   * much that it holds up a frame. Once woken, all the items ahead are built,
+   * so that a fling finds them ready.
    */
   private _wake(): void {
     if (this._awake) return;
     this._awake = true;
     cancelIdle(this._idleWake);
+    this._idleWake = undefined;
     this._controller().setOptions({ overscan: this._overscan() });
   }
 
+  private readonly _buildAheadAtIdle = (): void => {
+    this._idleWake = undefined;
+    this._ahead++;
+    if (this._ahead >= this._fullOverscan()) {
+      this._wake();
+      return;
+    }
+    this._controller().setOptions({ overscan: this._ahead });
+    this._idleWake = whenIdle(this._buildAheadAtIdle, wakeAtTheLatestMs);
+  };
+
   // Sideways strips hold wide cards: one beyond each edge is enough.
-  private _overscan(): number {
-    if (!this._awake) return 0;
+  private _fullOverscan(): number {
     return this.horizontal ? 1 : 3;
+  }
+
+  private _overscan(): number {
+    return this._awake ? this._fullOverscan() : this._ahead;
   }
 
   protected override willUpdate(changed: PropertyValues<this>): void {
@@ -221,7 +239,7 @@ export class ScrollList extends LitElement {
 
   protected override updated(changed: PropertyValues<this>): void {
     if (!this._awake && this._idleWake === undefined && this.count > 0) {
-      this._idleWake = whenIdle(() => this._wake(), wakeAtTheLatestMs);
+      this._idleWake = whenIdle(this._buildAheadAtIdle, wakeAtTheLatestMs);
     }
     if (changed.has('itemStyles')) {
       adoptStyles(this.renderRoot as ShadowRoot, [...ScrollList.elementStyles, ...this.itemStyles]);

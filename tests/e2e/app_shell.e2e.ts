@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { firstShown, watchFirstShown } from './support/first_shown';
+import { waitForCopy } from './support/home';
 
 test.describe('start-up', () => {
   test('opens the root page with the app title, in Russian, in the light theme', async ({ page }) => {
@@ -129,7 +130,8 @@ test.describe('start-up', () => {
     page,
     context,
   }) => {
-    // The page's thread is held for a while from the database worker's first message.
+    // The page's thread is held from the database worker's first message, for
+    // longer than the worker waits for the first page to show before it downloads.
     await context.addInitScript(() => {
       const NativeWorker = Worker;
       window.Worker = class extends NativeWorker {
@@ -137,7 +139,7 @@ test.describe('start-up', () => {
           super(...args);
           const hold = () => {
             const held = { from: Date.now(), until: 0 };
-            while (Date.now() < held.from + 3000);
+            while (Date.now() < held.from + 5000);
             held.until = Date.now();
             Object.assign(window, { held });
           };
@@ -146,14 +148,12 @@ test.describe('start-up', () => {
       };
     });
     let copyAskedAt = 0;
-    await context.route('**/assets/databases/lumora.db', (route) => {
+    await context.route('**/assets/databases/lumora.db?*', (route) => {
       copyAskedAt ||= Date.now();
       return route.continue();
     });
     await page.goto('./');
-    await expect(page.getByRole('main').getByRole('button', { name: /^1 / }).first()).toBeVisible({
-      timeout: 15_000,
-    });
+    await waitForCopy(page, 15_000);
     const held = await page.evaluate(
       () => (window as unknown as { held: { from: number; until: number } }).held,
     );

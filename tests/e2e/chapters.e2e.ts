@@ -17,7 +17,7 @@ import {
   type Section,
 } from './support/chapters';
 import { firstShown, watchFirstShown } from './support/first_shown';
-import { holdDatabase, serveDatabase } from './support/home';
+import { holdDatabase, serveDatabase, waitForCopy } from './support/home';
 
 // The pages read the database the app ships, not a copy cached by a service worker.
 test.use({ serviceWorkers: 'block' });
@@ -66,6 +66,8 @@ for (const section of [summary, explanations]) {
     page,
   }) => {
     await page.goto('./');
+    // Its reads wait for the copy; the home page's cards are there before it.
+    await waitForCopy(page);
     await page.evaluate(watchFirstShown, section.tag);
     await openChapter(page, section, 3);
     const [row] = await shippedRows(section.textOf(3));

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { mdiCheck, mdiClose, mdiMinus } from '@mdi/js';
 import { answerBadgeColors } from '../../src/platform/theme';
 import {
+  holdDatabase,
   homeDatabase,
   longParagraph,
   openHome,
@@ -30,35 +31,49 @@ function rgb(hex: string): string {
 }
 
 test.describe('home strips', () => {
-  test('each strip spins until the database answers, then all six fill', async ({ page, context }) => {
-    const bytes = await homeDatabase();
-    let release = (): void => undefined;
-    const answered = new Promise<void>((resolve) => (release = resolve));
-    await context.route('**/assets/databases/lumora.db', async (route) => {
-      await answered;
-      await route.fulfill({ body: Buffer.from(bytes) });
-    });
+  test("the strips fill with the app's own content at once, the answers once the database opens", async ({
+    page,
+  }) => {
+    const release = await holdDatabase(page, await homeDatabase());
     await page.goto('./');
-    for (const name of stripNames) await expect(strip(page, name).getByRole('progressbar')).toBeVisible();
-    release();
+    const firstQuestion = strip(page, 'Арабско-русский').getByRole('button').first();
     for (const name of stripNames) {
-      await expect(strip(page, name).getByRole('progressbar')).toHaveCount(0);
       await expect(strip(page, name).getByText(/^1$/).first()).toBeAttached();
+      await expect(strip(page, name).getByRole('progressbar')).toHaveCount(0);
     }
+    // The shipped content, while the test's database is held back.
+    await expect(strip(page, 'Имена').getByRole('button', { name: /Ар-Рахман Милостивый/ })).toBeVisible();
+    // No answer state is told before the copy tells it, and its badge keeps its place empty.
+    await expect(firstQuestion).toHaveAccessibleName(/^1\. [^,]+$/);
+    const badge = firstQuestion.locator('[part~="answer-badge"]');
+    await expect(badge.locator('svg')).toHaveCount(0);
+    const pendingBox = await badge.boundingBox();
+
+    release();
+    await expect(firstQuestion).toHaveAccessibleName(/^1\. .*, отвечено верно$/);
+    await expect(badge.locator('svg')).toHaveCount(1);
+    expect(await badge.boundingBox()).toEqual(pendingBox);
+    // The test's database has content of its own: the copy's rows take the shipped ones' place.
+    await expect(strip(page, 'Имена').getByRole('button', { name: /Первый/ })).toBeVisible();
   });
 
   const brokenTables = [
-    ['Разъяснение имён', "UPDATE Table_of_tafsirs SET favorite = 'нет' WHERE _id = 2"],
-    ['Русско-арабский', "UPDATE Table_of_russian_names_quiz SET answer_state = 'да' WHERE _id = 50"],
-  ];
-  for (const [broken, sql] of brokenTables) {
-    test(`a failing read keeps only its own strip spinning: ${broken}`, async ({ page }) => {
+    ['Разъяснение имён', "UPDATE Table_of_tafsirs SET favorite = 'нет' WHERE _id = 2", /^1\. Ар-Рахман/],
+    [
+      'Русско-арабский',
+      "UPDATE Table_of_russian_names_quiz SET answer_state = 'да' WHERE _id = 50",
+      /^1\. [^,]+$/,
+    ],
+  ] as const;
+  for (const [broken, sql, shipped] of brokenTables) {
+    test(`a failing read leaves only its own strip as the app shipped it: ${broken}`, async ({ page }) => {
       await openHome(page, await homeDatabase(sql));
-      for (const name of stripNames.filter((name) => name !== broken)) {
-        await expect(strip(page, name).getByText(/^1$/).first()).toBeAttached();
-        await expect(strip(page, name).getByRole('progressbar')).toHaveCount(0);
-      }
-      await expect(strip(page, broken).getByRole('progressbar')).toBeVisible();
+      await expect(strip(page, 'Имена').getByRole('button', { name: /Первый/ })).toBeVisible();
+      await expect(strip(page, 'Арабско-русский').getByRole('button').first()).toHaveAccessibleName(
+        /отвечено верно$/,
+      );
+      await expect(strip(page, broken).getByRole('progressbar')).toHaveCount(0);
+      await expect(strip(page, broken).getByRole('button').first()).toHaveAccessibleName(shipped);
       // The rest of the page still works.
       await strip(page, 'Имена')
         .getByRole('button', { name: /Первый/ })

@@ -209,7 +209,7 @@ test.describe('killed just after «Начать сначала»', () => {
       const first = await launch(profile);
       await first.browser
         .contexts()[0]
-        .route('**/assets/databases/lumora.db', (route) => route.fulfill({ body: Buffer.from(completed) }));
+        .route('**/assets/databases/lumora.db?*', (route) => route.fulfill({ body: Buffer.from(completed) }));
       await first.page.goto(baseURL!);
       await expectHomeFilled(first.page);
       await openArabicQuiz(first.page);

@@ -492,7 +492,7 @@ test.describe('copying and sharing that fail', () => {
 });
 
 test('names that cannot be read keep the progress indicator', async ({ page }) => {
-  await page.route('**/assets/databases/lumora.db', (route) => route.fulfill({ status: 404 }));
+  await page.route('**/assets/databases/lumora.db?*', (route) => route.fulfill({ status: 404 }));
   await page.goto('./');
   await page.getByRole('button', { name: 'Меню' }).click();
   await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Имена' }).click();

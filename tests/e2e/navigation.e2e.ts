@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { firstShown, watchFirstShown } from './support/first_shown';
+import { waitForCopy } from './support/home';
 
 // The service worker would answer requests before the tests can watch them.
 test.use({ serviceWorkers: 'block' });
@@ -65,7 +66,7 @@ test.describe('the navigator', () => {
   test('while the new page slides in, the page below takes no tap and keeps no focus', async ({ page }) => {
     await page.goto('./');
     const nameCard = page.getByRole('region', { name: 'Имена' }).getByRole('button').first();
-    await expect(nameCard).toBeVisible();
+    await waitForCopy(page);
     const box = (await nameCard.boundingBox())!;
     await page.getByRole('button', { name: 'Перейти... Краткое изложение основ' }).focus();
     await page.keyboard.press('Enter');
@@ -90,7 +91,7 @@ test.describe('the navigator', () => {
     await page.clock.install();
     await page.goto('./');
     const nameCard = page.getByRole('region', { name: 'Имена' }).getByRole('button').first();
-    await expect(nameCard).toBeVisible();
+    await waitForCopy(page);
     // However long the reads take on a busy machine, the page waits for them.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
     await page.evaluate(watchFirstShown, 'names-page');
@@ -207,10 +208,10 @@ test.describe('the database copy', () => {
     page.on('console', (message) => lines.push(message.text()));
     let assetReads = 0;
     page.on('request', (request) => {
-      if (request.url().endsWith('assets/databases/lumora.db')) assetReads++;
+      if (new URL(request.url()).pathname.endsWith('assets/databases/lumora.db')) assetReads++;
     });
     await page.goto('./');
-    await expect(page.getByRole('button', { name: /^1\. / }).first()).toBeVisible();
+    await waitForCopy(page);
     expect(lines.filter((line) => line.startsWith('Создание') || line.startsWith('Открытие'))).toEqual([
       'Создание новой копии из актива',
     ]);
@@ -218,7 +219,7 @@ test.describe('the database copy', () => {
 
     lines.length = 0;
     await page.reload();
-    await expect(page.getByRole('button', { name: /^1\. / }).first()).toBeVisible();
+    await waitForCopy(page);
     expect(lines.filter((line) => line.startsWith('Создание') || line.startsWith('Открытие'))).toEqual([
       'Открытие существующей базы данных',
     ]);

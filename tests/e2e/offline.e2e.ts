@@ -177,14 +177,16 @@ test.describe('offline web app', () => {
     const next = replaceText(shipped, 'Милостивый', 'Изменённое').toString('base64');
     const served = await page.evaluate(async (base64) => {
       const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+      let address = '';
       for (const name of await caches.keys()) {
         const cache = await caches.open(name);
         for (const key of await cache.keys()) {
-          if (new URL(key.url).pathname.endsWith('/assets/databases/lumora.db'))
-            await cache.put(key, new Response(bytes));
+          if (!new URL(key.url).pathname.endsWith('/assets/databases/lumora.db')) continue;
+          await cache.put(key, new Response(bytes));
+          address = key.url;
         }
       }
-      const response = await fetch('assets/databases/lumora.db');
+      const response = await fetch(address);
       return new TextDecoder().decode(await response.arrayBuffer()).includes('Изменённое');
     }, next);
     expect(served).toBe(true);

@@ -3,7 +3,7 @@ import arabicBank from '../../content/banks/arabic.json' with { type: 'json' };
 import russianBank from '../../content/banks/russian.json' with { type: 'json' };
 import { reviewCellColors } from '../../src/platform/theme';
 import { fixtureDatabase } from '../unit/support/fixture_database';
-import { holdDatabase, scrollStripTo, serveDatabase, strip } from './support/home';
+import { holdDatabase, scrollStripTo, serveDatabase, strip, waitForCopy } from './support/home';
 import {
   answer,
   answerInTurn,
@@ -295,6 +295,7 @@ test('the home page shows the outcomes on its quiz cards once it is built again'
   await answerInTurn(page, arabicBank, 1, [true, false]);
   await page.reload();
   await page.clock.resume();
+  await waitForCopy(page);
   const arabicStrip = strip(page, 'Арабско-русский');
   for (const [number, state] of [
     [1, 'отвечено верно'],

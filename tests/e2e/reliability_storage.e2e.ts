@@ -3,7 +3,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { reviewCellColors } from '../../src/platform/theme';
 import { damagePoolFile, leaveApp, readPoolFile, type Damage } from './support/reliability_pool';
-import { strip } from './support/home';
+import { strip, waitForCopy } from './support/home';
 import { answer, counter, option, rgb } from './support/quiz_app';
 import { startEveryLoadAtHome } from './support/fresh_start';
 
@@ -51,19 +51,25 @@ async function expectAppShown(page: Page): Promise<void> {
 
 async function expectHomeFilled(page: Page): Promise<void> {
   // A first start makes the copy, which takes a while on a busy machine.
-  await expect(strip(page, 'Имена').getByRole('button', { name: /^1 / })).toBeVisible({ timeout: 15_000 });
-  await expect(strip(page, 'Арабско-русский').getByRole('button', { name: /^1\. / })).toBeVisible();
+  await waitForCopy(page, 15_000);
+  await expect(strip(page, 'Имена').getByRole('button', { name: /^1 / })).toBeVisible();
   await expect(page.getByRole('main').getByRole('progressbar')).toHaveCount(0);
 }
 
-/** Every strip waits for data that has not come; the page stays as it was. */
+/** The first quiz card tells no answer state: the copy is not open. */
+async function expectAnswersUntold(page: Page): Promise<void> {
+  await expect(strip(page, 'Арабско-русский').getByRole('button').first()).toHaveAccessibleName(
+    /^1\. [^,]+$/,
+  );
+}
+
+/** The strips show the app's own content; the quiz cards wait for the copy, which does not open. */
 async function expectHomeWaiting(page: Page): Promise<void> {
   await expectAppShown(page);
-  await expect(strip(page, 'Имена').getByRole('progressbar')).toBeVisible();
+  await expectAnswersUntold(page);
   // Long enough for a database that could open to have opened.
   await page.waitForTimeout(1500);
-  await expect(strip(page, 'Имена').getByRole('progressbar')).toBeVisible();
-  await expect(strip(page, 'Имена').getByRole('button')).toHaveCount(0);
+  await expectAnswersUntold(page);
 }
 
 async function openArabicQuiz(page: Page): Promise<void> {
@@ -310,7 +316,7 @@ test.describe('preferences holding what the app never writes', () => {
 
 test.describe('an asset that fails to load', () => {
   for (const [asset, path] of [
-    ['the shipped database', '**/assets/databases/lumora.db'],
+    ['the shipped database', '**/assets/databases/lumora.db?*'],
     ['the SQLite engine', '**/bundle/sqlite3-*.wasm'],
     ['the database worker', '**/bundle/sqlite_worker-*.js'],
   ]) {
@@ -428,7 +434,7 @@ test('two tabs: the second is told, takes over with a tap, the first stops, and 
   const secondWatched = watch(second);
   await second.goto('./');
   await expect(tabNotice(second, otherTab)).toBeVisible();
-  await expect(strip(second, 'Имена').getByRole('progressbar')).toBeVisible();
+  await expectAnswersUntold(second);
   await expectNoticeAccessible(second);
   // An answer given just before the other tab asks is written before the first lets go.
   await answer(first, arabicBank, 2, true);
@@ -511,7 +517,7 @@ test('a reload of the same tab, which overlaps the page it replaces, never tells
 
 test.describe('a database that fails to open', () => {
   for (const [asset, path] of [
-    ['the shipped database', '**/assets/databases/lumora.db'],
+    ['the shipped database', '**/assets/databases/lumora.db?*'],
     ['the SQLite engine', '**/bundle/sqlite3-*.wasm'],
   ]) {
     test(`${asset}: the notice tells so at once, and «Повторить» opens it once it loads`, async ({
@@ -523,7 +529,7 @@ test.describe('a database that fails to open', () => {
       await page.goto('./');
       const failed = page.getByRole('alert').filter({ hasText: 'Не удалось открыть базу данных.' });
       await expect(failed).toBeVisible();
-      await expect(strip(page, 'Имена').getByRole('progressbar')).toBeVisible();
+      await expectAnswersUntold(page);
       await expectNoticeAccessible(page);
       // Another try while it still fails tells the same.
       await page.getByRole('button', { name: 'Повторить' }).click();

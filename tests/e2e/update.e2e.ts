@@ -6,7 +6,7 @@ import { contentVersionOfStamp } from '../../scripts/content_stamp';
 import { openBytes } from '../unit/support/sqlite';
 import { closeGracefully, close, kill, launch } from './support/browser_process';
 import { startEveryLoadAtHome } from './support/fresh_start';
-import { strip } from './support/home';
+import { strip, waitForCopy } from './support/home';
 import { databaseAnswered, storeProgress, arabicKeys } from './support/quiz_app';
 import { leaveApp, readPoolFile } from './support/reliability_pool';
 import {
@@ -42,11 +42,13 @@ test.afterEach(() => server.close());
 /** Serves the first release's database with the answers given, as if they had been given in it. */
 async function answeredInFirstRelease(page: Page): Promise<void> {
   const bytes = Buffer.from(await databaseAnswered(answers));
-  await page.context().route('**/assets/databases/lumora.db', (route) => route.fulfill({ body: bytes }));
+  await page.context().route('**/assets/databases/lumora.db?*', (route) => route.fulfill({ body: bytes }));
 }
 
 async function expectHomeFilled(page: Page): Promise<void> {
-  await expect(strip(page, 'Имена').getByRole('button', { name: /^1 / })).toBeVisible({ timeout: 15_000 });
+  // The copy, brought up to date first, opens only then.
+  await waitForCopy(page, 15_000);
+  await expect(strip(page, 'Имена').getByRole('button', { name: /^1 / })).toBeVisible();
   await expect(page.getByRole('main').getByRole('progressbar')).toHaveCount(0);
 }
 

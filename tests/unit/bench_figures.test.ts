@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { startChunks } from '../../bench/footprint';
-import { floorRatio, table, type Figure } from '../../bench/report';
+import { beyondTheFloor, floorRatio, table, type Figure } from '../../bench/report';
 import { byteKind } from '../../bench/servers';
 import { percentile, summarize } from '../../bench/stats';
 
@@ -48,6 +48,15 @@ describe('bench report', () => {
     expect(floorRatio(figure(300, 200))).toBe(1.5);
     expect(floorRatio(figure(300))).toBeUndefined();
     expect(floorRatio(figure(300, 0))).toBeUndefined();
+  });
+
+  it.each([
+    { case: 'all it loses is what the reads lose', starts: [1200, 1000, 600, 500], expected: 1 },
+    { case: 'its drawing grows with the content', starts: [1650, 1000, 600, 500], expected: 1.375 },
+    { case: 'the reads cost nothing more', starts: [660, 500, 600, 500], expected: 1.1 },
+  ])('tells what more content costs the app beyond its floor: $case', ({ starts, expected }) => {
+    const [scaledApp, scaledFloor, app, floor] = starts as [number, number, number, number];
+    expect(beyondTheFloor(scaledApp, scaledFloor, app, floor)).toBeCloseTo(expected, 10);
   });
 
   it('marks a missed budget so that it stands out', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findNames, nameSearch } from '../../src/components/name_search';
+import { findNames, NameSearch } from '../../src/components/name_search';
 import { NameItem } from '../../src/model/name_item';
 import { findWords, foldForSearch, searchWords } from '../../src/platform/search_text';
 import names from '../../content/names.json';
@@ -63,7 +63,7 @@ describe('findWords', () => {
 });
 
 describe('findNames', () => {
-  const items = nameSearch(
+  const items = new NameSearch(
     names.map((name, index) =>
       NameItem.fromMap({
         _id: index + 1,

@@ -42,7 +42,7 @@ export function homeDatabase(extraSql = ''): Promise<Uint8Array> {
 
 /** Makes every page of `context` open `bytes` as the shipped database. */
 export async function serveDatabase(context: BrowserContext, bytes: Uint8Array): Promise<void> {
-  await context.route('**/assets/databases/lumora.db', (route) =>
+  await context.route('**/assets/databases/lumora.db?*', (route) =>
     route.fulfill({ body: Buffer.from(bytes), contentType: 'application/octet-stream' }),
   );
 }
@@ -51,18 +51,30 @@ export async function serveDatabase(context: BrowserContext, bytes: Uint8Array):
 export async function holdDatabase(page: Page, bytes: Uint8Array): Promise<() => void> {
   let release = (): void => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.context().route('**/assets/databases/lumora.db', async (route) => {
+  await page.context().route('**/assets/databases/lumora.db?*', async (route) => {
     await held;
     await route.fulfill({ body: Buffer.from(bytes), contentType: 'application/octet-stream' });
   });
   return release;
 }
 
-/** Opens the app on `bytes` and waits for the home page. */
+/** Opens the app on `bytes` and waits for the home page to show them. */
 export async function openHome(page: Page, bytes: Uint8Array): Promise<void> {
   await serveDatabase(page.context(), bytes);
   await page.goto('./');
   await expect(page.getByRole('button', { name: 'Меню' })).toBeVisible();
+  await waitForCopy(page);
+}
+
+/**
+ * Waits until the copy is open: the home page draws its strips from the app's
+ * own content before, and its quiz cards tell their answer states only then.
+ */
+export async function waitForCopy(page: Page, timeout?: number): Promise<void> {
+  await expect(strip(page, 'Арабско-русский').getByRole('button').first()).toHaveAccessibleName(
+    /, (без ответа|отвечено (не)?верно)$/,
+    { timeout },
+  );
 }
 
 /** A home strip, by its section's name. */
