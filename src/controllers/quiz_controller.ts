@@ -202,7 +202,8 @@ export class QuizController extends QuizRun {
     // Opened with the information button during the last question's delay,
     // the result is on screen already, and what was opened from it since
     // (the review, a round of mistakes) stays in front.
-    if (appNavigator.current?.pageTag !== quizPageTag) return;
+    const top = appNavigator.current;
+    if (top && top.pageTag !== quizPageTag) return;
     appNavigator.push(routeToPage(this.direction.tags.scorePage));
   }
 }
