@@ -70,7 +70,7 @@ export abstract class ScorePage extends LitElement {
       }
       .count {
         font-size: 1.875rem;
-        color: #f44336;
+        color: var(--result-count);
       }
       .actions {
         display: flex;
@@ -100,18 +100,18 @@ export abstract class ScorePage extends LitElement {
       }
       .share {
         /* A deep orange: white text on the light one is too faint to read. */
-        background: #e65100;
+        background: var(--result-share);
       }
       .restart {
-        background: #2196f3;
+        background: var(--result-restart);
       }
       .close {
-        background: #f44336;
+        background: var(--result-close);
       }
       .review {
         background: var(--surface);
-        color: var(--blue-700);
-        box-shadow: inset 0 0 0 2px var(--blue-700);
+        color: var(--primary-ink);
+        box-shadow: inset 0 0 0 2px var(--primary-ink);
       }
       .confirm-title {
         font-size: 22px;
@@ -133,7 +133,7 @@ export abstract class ScorePage extends LitElement {
         min-height: 48px;
         padding: 12px 16px;
         border-radius: 24px;
-        color: var(--blue-700);
+        color: var(--primary-ink);
         font-size: 18px;
         font-weight: 500;
         cursor: pointer;
@@ -142,7 +142,7 @@ export abstract class ScorePage extends LitElement {
         outline: 2px solid currentColor;
       }
       .text-button:active {
-        background: rgba(0, 0, 0, 0.12);
+        background: var(--pressed);
       }
     `,
   ];

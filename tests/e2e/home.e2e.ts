@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { mdiCheck, mdiClose, mdiMinus } from '@mdi/js';
 import { answerBadgeColors } from '../../src/platform/theme';
+import { rgb } from './support/palette';
 import {
   homeDatabase,
   longParagraph,
@@ -23,11 +24,6 @@ const stripNames = [
   'Русско-арабский',
   'Карточки',
 ];
-
-function rgb(hex: string): string {
-  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
-  return `rgb(${r}, ${g}, ${b})`;
-}
 
 test.describe('home strips', () => {
   test('each strip spins until the database answers, then all six fill', async ({ page, context }) => {
