@@ -4,6 +4,7 @@ import { LitElement } from 'lit';
 import { Capacitor } from '@capacitor/core';
 import { registerSW } from 'virtual:pwa-register';
 import { DatabaseNotice } from './components/database_notice';
+import { readerSettings } from './controllers/reader_settings';
 import { DatabaseHelper } from './data/database_helper';
 import { DatabaseQuery } from './data/database_query';
 import { whenIdle } from './platform/idle';
@@ -49,6 +50,9 @@ const startFonts: [font: string, sample: string][] = [
 ];
 
 function main(): void {
+  // Read with the other preferences while the database opens; the defaults
+  // stand until they are in, and if they never come.
+  void readerSettings.load();
   followDynamicType();
   // A reader changes the text size in the system's settings, away from the app.
   document.addEventListener('visibilitychange', followDynamicType);

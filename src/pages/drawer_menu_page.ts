@@ -138,6 +138,15 @@ export class DrawerMenuPage extends LitElement {
     }
   `;
 
+  /**
+   * Focus goes to the first control, the icon: delegated, it went to the menu's
+   * box instead whenever the entries overflow it, a scroller being focusable too.
+   * The menu stays scrolled where the reader left it.
+   */
+  override focus(): void {
+    this.renderRoot.querySelector<HTMLElement>('.app-icon')?.focus({ preventScroll: true });
+  }
+
   private _buildPushNamed(route: string): void {
     appNavigator.pushNamed(route);
   }

@@ -104,7 +104,7 @@ export const pageRegistry: readonly PageEntry[] = [
     tag: 'about-page',
     title: 'О приложении',
     load: () => import('../pages/about_page'),
-    drawer: { label: 'О приложении', order: 8 },
+    drawer: { label: 'О приложении', order: 9 },
   },
   {
     name: '/search',
@@ -119,6 +119,13 @@ export const pageRegistry: readonly PageEntry[] = [
     title: 'Прогресс',
     load: () => import('../pages/progress_page'),
     drawer: { label: 'Прогресс', order: 7 },
+  },
+  {
+    name: '/settings',
+    tag: 'settings-page',
+    title: 'Настройки',
+    load: () => import('../pages/settings_page'),
+    drawer: { label: 'Настройки', order: 8 },
   },
 ];
 

@@ -314,6 +314,7 @@ test.describe('the open drawer', () => {
       'Викторина',
       'Карточки',
       'Прогресс',
+      'Настройки',
       'О приложении',
     ];
     const visited: string[] = [];

@@ -102,6 +102,7 @@ const entries = [
   ['Викторина', '/quiz'],
   ['Карточки', '/cards'],
   ['Прогресс', '/progress'],
+  ['Настройки', '/settings'],
   ['О приложении', '/about'],
 ];
 test('the entries, in order, each open their section without an argument', async ({ page }) => {

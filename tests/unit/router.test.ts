@@ -18,6 +18,7 @@ describe('AppRouter.onGenerateRoute', () => {
     ['/russian_answer_result', 'dialog-russian-answer-results'],
     ['/arabic_answer_result', 'dialog-arabic-answer-results'],
     ['/search', 'search-page'],
+    ['/settings', 'settings-page'],
   ])('%s builds %s', (name, tag) => {
     expect(router.onGenerateRoute({ name }).pageTag).toBe(tag);
   });
@@ -37,6 +38,7 @@ describe('AppRouter.onGenerateRoute', () => {
       '/about',
       '/search',
       '/progress',
+      '/settings',
     ]);
   });
 
