@@ -48,7 +48,7 @@ export class AboutPage extends LitElement {
         margin: 24px 0 8px;
         font-size: 1.25rem;
         font-weight: 600;
-        color: var(--link);
+        color: var(--primary-ink-strong);
       }
       h3 {
         margin: 16px 0 4px;
@@ -75,7 +75,7 @@ export class AboutPage extends LitElement {
       }
       summary {
         padding: 12px 0;
-        color: var(--link);
+        color: var(--primary-ink-strong);
         cursor: pointer;
       }
       summary:focus-visible {
@@ -93,7 +93,7 @@ export class AboutPage extends LitElement {
         border-radius: 8px;
       }
       a {
-        color: var(--link);
+        color: var(--primary-ink-strong);
       }
       /* A target of its own, big enough for a finger. */
       .mail {

@@ -204,6 +204,13 @@ const screens: readonly Screen[] = [
     controls: (page) => page.locator('about-page').locator('summary, a'),
   },
   {
+    name: 'settings',
+    open: async (page) => {
+      await openFromMenu(page, 'Настройки');
+      await expect(page.getByRole('radio', { name: 'Системная' })).toBeChecked();
+    },
+  },
+  {
     name: 'cards, one turned over',
     open: async (page) => {
       await openFromMenu(page, 'Карточки');

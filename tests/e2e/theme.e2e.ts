@@ -51,3 +51,29 @@ test("the colours and the status bar follow a change of the system's theme at on
 
   expect(await page.evaluate(() => performance.timeOrigin)).toBe(loaded);
 });
+
+test('the theme chosen in the settings applies at once and stays after a reload, whatever the system says', async ({
+  page,
+}) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Меню' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Настройки' }).click();
+  await expect(page.getByRole('radio', { name: 'Системная' })).toBeChecked();
+  const loaded = await page.evaluate(() => performance.timeOrigin);
+
+  await page.getByRole('radio', { name: 'Тёмная' }).check();
+  await expect.poll(() => themeLook(page)).toMatchObject(dark);
+  expect(await page.evaluate(() => performance.timeOrigin)).toBe(loaded);
+  await page.reload();
+  await expect(page.getByRole('radio', { name: 'Тёмная' })).toBeChecked();
+  await expect.poll(() => themeLook(page)).toMatchObject(dark);
+
+  // A chosen theme holds against the system's.
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.getByRole('radio', { name: 'Светлая' }).check();
+  await expect.poll(() => themeLook(page)).toMatchObject(light);
+  await page.reload();
+  await expect(page.getByRole('radio', { name: 'Светлая' })).toBeChecked();
+  await expect.poll(() => themeLook(page)).toMatchObject(light);
+});
