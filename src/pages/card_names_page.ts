@@ -101,7 +101,7 @@ export class CardNamesPage extends LitElement {
         cursor: pointer;
       }
       .mode:focus-visible {
-        outline: 2px solid var(--cards-chip);
+        outline: 2px solid var(--cards-ink);
         outline-offset: 2px;
       }
       .done {
