@@ -1,11 +1,14 @@
 // The app's entry. The database worker starts and the opening begins first,
 // since the home page reads the database first thing (a failed opening is made
-// again by the first read that needs it). The app's own code runs once the
+// again by the first read that needs it). The preferences are read meanwhile,
+// so that the first page is drawn with the reader's settings (a store that
+// fails is asked again by the first reader). The app's own code runs once the
 // worker's script does: the browser needs a few turns of the page's thread to
 // start a worker, and the app's first build would hold it for a while.
 import { DatabaseHelper } from './data/database_helper';
 import { WorkerStorage } from './data/worker_storage';
 import { applyTheme } from './platform/color_scheme';
+import { Preferences } from './platform/preferences';
 
 // The system's theme until the reader's own choice is read, so that a dark
 // phone never sees a light first page.
@@ -19,6 +22,7 @@ const secondTryWaitMs = 1000;
 const storage = new WorkerStorage();
 DatabaseHelper.useStorage(storage);
 new DatabaseHelper().db.catch(() => undefined);
+Preferences.getInstance().catch(() => undefined);
 
 const waitedLongEnough = new Promise((done) => setTimeout(done, workerStartWaitMs));
 void Promise.race([storage.started, waitedLongEnough]).then(startApp);

@@ -121,7 +121,7 @@ export abstract class AnswerResultsPage extends LitElement {
       }
       .card[lang='ar'] {
         font-family: 'Arabic', serif;
-        font-size: 1.875rem;
+        font-size: calc(1.875rem * var(--arabic-scale));
         direction: rtl;
       }
       .card.answer {

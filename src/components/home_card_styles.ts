@@ -98,7 +98,7 @@ export const homeCardStyles = css`
   }
   scroll-list::part(arabic) {
     font-family: 'Arabic';
-    font-size: 1.375rem;
+    font-size: calc(1.375rem * var(--arabic-scale));
     line-height: 1.4;
     color: var(--text);
   }
@@ -135,7 +135,7 @@ export const homeCardStyles = css`
   }
   scroll-list::part(question-arabic) {
     font-family: 'Arabic';
-    font-size: 1.875rem;
+    font-size: calc(1.875rem * var(--arabic-scale));
     line-height: 1.3;
     color: var(--text);
   }

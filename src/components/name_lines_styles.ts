@@ -4,7 +4,9 @@ import { css } from 'lit';
 export const nameLinesStyles = css`
   .arabic {
     font-family: 'Arabic', serif;
-    font-size: 1.4375rem;
+    font-size: calc(1.4375rem * var(--arabic-scale));
+    /* The face's own line height: its marks reach higher and lower than a tighter one allows. */
+    line-height: normal;
     color: var(--name-arabic);
   }
   .transcription {

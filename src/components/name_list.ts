@@ -1,6 +1,7 @@
 // What the list of names and the deck of cards share: their layout, their
 // scroll to a name, and the recitations of the names they show.
 import { css, type ReactiveController, type ReactiveControllerHost } from 'lit';
+import { readerSettings } from '../controllers/reader_settings';
 import type { NameItem } from '../model/name_item';
 import { AudioPlayer } from '../platform/audio_player';
 import { easeInOutCubic, type Motion } from '../platform/easing';
@@ -58,13 +59,24 @@ export class NameRecitations implements ReactiveController {
 
   hostConnected(): void {
     this.player = new AudioPlayer(() => showFailure('Не удалось воспроизвести запись.'));
+    this._followSettings();
+    readerSettings.addListener(this._followSettings);
   }
 
   hostDisconnected(): void {
+    readerSettings.removeListener(this._followSettings);
     this.player?.dispose();
     this.player = undefined;
     this._openedWith = undefined;
   }
+
+  /** The reader's speed and repeats, at once. */
+  private readonly _followSettings = (): void => {
+    if (!this.player) return;
+    const { recitationRate, repeatCount } = readerSettings.current;
+    this.player.playbackRate = recitationRate / 100;
+    this.player.repeatCount = repeatCount;
+  };
 
   /** Opens the playlist of `names`, unless it is open with them already. */
   show(names: readonly NameItem[]): void {

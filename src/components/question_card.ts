@@ -53,7 +53,7 @@ export abstract class QuestionCard extends LitElement {
     }
     .question[lang='ar'] {
       font-family: 'Arabic', serif;
-      font-size: 3.125rem;
+      font-size: calc(3.125rem * var(--arabic-scale));
       direction: rtl;
     }
     .options {
@@ -73,7 +73,7 @@ export abstract class QuestionCard extends LitElement {
         font-size: 1.5rem;
       }
       .question[lang='ar'] {
-        font-size: 2.25rem;
+        font-size: calc(2.25rem * var(--arabic-scale));
       }
       .options {
         display: grid;

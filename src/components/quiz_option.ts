@@ -89,7 +89,9 @@ export abstract class QuizOption extends LitElement {
     }
     :host([lang='ar']) .label {
       font-family: 'Arabic', serif;
-      font-size: 1.875rem;
+      font-size: calc(1.875rem * var(--arabic-scale));
+      /* The face's own line height: its marks reach higher and lower than a tighter one allows. */
+      line-height: normal;
       direction: rtl;
       text-align: right;
     }

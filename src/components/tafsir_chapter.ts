@@ -36,7 +36,8 @@ export class TafsirChapter extends ChapterPage {
       .name {
         --card-shadow: #4caf50;
         display: grid;
-        grid-template-columns: 1.875rem 1fr 1.875rem;
+        /* A word longer than the middle column breaks inside it rather than widen it. */
+        grid-template-columns: 1.875rem minmax(0, 1fr) 1.875rem;
         align-items: center;
         gap: 8px;
         padding: 12px;

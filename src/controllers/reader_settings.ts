@@ -33,8 +33,13 @@ export class ReaderSettings extends Notifier {
     return this._current;
   }
 
-  /** Reads the stored settings and applies them; settles either way, never failing. */
+  /**
+   * Applies the defaults, then the stored settings once they are read; settles
+   * either way, never failing.
+   */
   async load(): Promise<void> {
+    // The system's theme at once: the store may answer only after the first frame.
+    this._apply(this._current);
     const loading = this._loadPreferences();
     this._store = loading;
     try {

@@ -176,7 +176,7 @@ export class CardNamesPage extends LitElement {
       .arabic {
         margin: 0 48px;
         font-family: 'Arabic', serif;
-        font-size: 2.5rem;
+        font-size: calc(2.5rem * var(--arabic-scale));
         color: var(--cards-ink);
       }
       .arabic,

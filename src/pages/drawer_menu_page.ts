@@ -53,6 +53,8 @@ export class DrawerMenuPage extends LitElement {
       display: flex;
       flex-direction: column;
       align-items: center;
+      /* A caption's word longer than the uncovered part breaks inside it rather than run under the page. */
+      max-width: 100%;
       margin-top: 32px;
     }
     .app-icon {

@@ -14,11 +14,22 @@ export interface PlaylistEntry {
 /** The part of a media element the player drives. */
 export type MediaElement = Pick<
   HTMLAudioElement,
-  'src' | 'play' | 'pause' | 'load' | 'removeAttribute' | 'addEventListener' | 'removeEventListener'
+  | 'src'
+  | 'play'
+  | 'pause'
+  | 'load'
+  | 'removeAttribute'
+  | 'addEventListener'
+  | 'removeEventListener'
+  | 'defaultPlaybackRate'
+  | 'playbackRate'
+  | 'preservesPitch'
 >;
 
 /** How long a recording may load without sounding before it counts as failed. */
 const silentLoadLimitMs = 5000;
+/** The pause before an entry sounds again. */
+export const repeatPauseMs = 700;
 
 const sessionActions = ['play', 'pause', 'stop', 'nexttrack', 'previoustrack'] as const;
 
@@ -45,7 +56,8 @@ function setActionHandler(session: Session, action: MediaSessionAction, handler:
 /**
  * A playlist of recordings over one media element. `open` stands it stopped
  * at entry 0; `play(i)` plays entry i from its start and then every later
- * entry in turn, stopping after the last one or at a recording that fails:
+ * entry in turn, each `repeatCount` times with a short pause between, at
+ * `playbackRate`, stopping after the last one or at a recording that fails:
  * one that cannot load or play, or that loads for a few seconds without a
  * sound. `onFailure` hears of each such stop, so the user can be told.
  * Listeners hear every change of `playing` and `currentIndex`.
@@ -56,9 +68,15 @@ export class AudioPlayer extends Notifier {
   private _entries: readonly PlaylistEntry[] = [];
   private _currentIndex = 0;
   private _playing = false;
+  /** How many times the current entry has started sounding since it was played. */
+  private _timesSounded = 0;
   // Tells the outcome of the latest play() from those it replaced.
   private _playTicket = 0;
   private _silenceTimer: ReturnType<typeof setTimeout> | undefined;
+  private _repeatTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** How many times each entry sounds before the next one. */
+  repeatCount = 1;
 
   constructor(
     private readonly _onFailure: () => void,
@@ -67,6 +85,18 @@ export class AudioPlayer extends Notifier {
     super();
     _audio.addEventListener('ended', this._onEnded);
     _audio.addEventListener('error', this._onError);
+  }
+
+  /** How fast the recordings sound, 1 their own speed; their pitch stays. */
+  get playbackRate(): number {
+    return this._audio.defaultPlaybackRate;
+  }
+
+  set playbackRate(rate: number) {
+    this._audio.preservesPitch = true;
+    // A new source starts at the default rate.
+    this._audio.defaultPlaybackRate = rate;
+    this._audio.playbackRate = rate;
   }
 
   get currentIndex(): number {
@@ -102,8 +132,15 @@ export class AudioPlayer extends Notifier {
 
   /** Plays from entry `index`; does nothing before a playlist is open. */
   play(index: number): void {
+    this._timesSounded = 0;
+    this._sound(index);
+  }
+
+  private _sound(index: number): void {
     const entry = this._entries[index];
     if (!entry) return;
+    this._timesSounded++;
+    clearTimeout(this._repeatTimer);
     const ticket = ++this._playTicket;
     this._currentIndex = index;
     this._playing = true;
@@ -151,6 +188,7 @@ export class AudioPlayer extends Notifier {
   private _halt(): void {
     this._playTicket++;
     clearTimeout(this._silenceTimer);
+    clearTimeout(this._repeatTimer);
     this._playing = false;
     this._audio.pause();
     const session = mediaSession();
@@ -159,7 +197,12 @@ export class AudioPlayer extends Notifier {
 
   private readonly _onEnded = (): void => {
     if (!this._playing) return;
-    if (this._currentIndex + 1 < this._entries.length) this.play(this._currentIndex + 1);
+    if (this._timesSounded < this.repeatCount) {
+      const ticket = this._playTicket;
+      this._repeatTimer = setTimeout(() => {
+        if (ticket === this._playTicket) this._sound(this._currentIndex);
+      }, repeatPauseMs);
+    } else if (this._currentIndex + 1 < this._entries.length) this.play(this._currentIndex + 1);
     else this.stop();
   };
 

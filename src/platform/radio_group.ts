@@ -31,7 +31,7 @@ export function radioGroup<T>({
   hint,
 }: RadioGroup<T>): TemplateResult {
   const hintId = `${name}-hint`;
-  return html`<fieldset class="radio-group" aria-describedby=${hint ? hintId : nothing}>
+  return html`<fieldset class="radio-group" role="radiogroup" aria-describedby=${hint ? hintId : nothing}>
     <legend>${legend}</legend>
     ${hint ? html`<p class="hint" id=${hintId}>${hint}</p>` : nothing}
     ${options.map(

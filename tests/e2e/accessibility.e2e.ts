@@ -207,8 +207,11 @@ const screens: readonly Screen[] = [
     name: 'settings',
     open: async (page) => {
       await openFromMenu(page, 'Настройки');
-      await expect(page.getByRole('radio', { name: 'Системная' })).toBeChecked();
+      await expect(page.getByRole('radiogroup', { name: 'Тема' })).toBeVisible();
     },
+    // A radio's row is its target, the radio only its mark.
+    controls: (page) =>
+      page.getByRole('button').or(page.locator('settings-page').locator('label.radio, input[type=range]')),
   },
   {
     name: 'cards, one turned over',
@@ -389,6 +392,40 @@ test.describe('at 200 % text', () => {
     });
   }
 });
+
+// The reader's largest text settings: on a small phone, Russian text twice its
+// size (as at 200 % text) and Arabic text twice its size on top of that; and
+// Arabic text twice its size at 200 % text. A word longer than such a narrow
+// line breaks inside it (phones hyphenate it; this Chromium has no Russian
+// hyphenation), but nothing is cut or drawn over another.
+const largestSettings = [
+  { name: 'both text sizes at 200 %, 320 × 640', width: 320, height: 640, textPx: 16, russian: 200 },
+  { name: 'Arabic text at 200 %, at 200 % text', width: 412, height: 915, textPx: 32, russian: 100 },
+];
+for (const setup of largestSettings) {
+  test.describe(setup.name, () => {
+    test.use({ viewport: { width: setup.width, height: setup.height } });
+    test.beforeEach(async ({ page }) => {
+      await setTextSize(page, setup.textPx);
+      await page.addInitScript((russian) => {
+        localStorage.setItem('CapacitorStorage.settings_arabic_text_scale', '200');
+        localStorage.setItem('CapacitorStorage.settings_russian_text_scale', String(russian));
+      }, setup.russian);
+    });
+
+    for (const screen of screens.filter(({ pausesClock }) => !pausesClock)) {
+      test(`no text of ${screen.name} is cut or drawn over another`, async ({ page }) => {
+        await screen.open(page);
+        await settled(page);
+        expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+          setup.width,
+        );
+        const { clipped, overlapping } = await textFaults(page, screen.cuts);
+        expect({ clipped, overlapping }).toEqual({ clipped: [], overlapping: [] });
+      });
+    }
+  });
+}
 
 test.describe('an outcome is told by a mark and a word, not by colour alone', () => {
   const right = arabicBank[0].answer_index + 1;

@@ -1,11 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { AudioPlayer, type MediaElement, type PlaylistEntry } from '../../src/platform/audio_player';
+import {
+  AudioPlayer,
+  repeatPauseMs,
+  type MediaElement,
+  type PlaylistEntry,
+} from '../../src/platform/audio_player';
 
 /** Stands in for an audio element: records what the player asks of it. */
 class FakeAudio extends EventTarget {
   src = '';
   paused = true;
   loads = 0;
+  playbackRate = 1;
+  defaultPlaybackRate = 1;
+  preservesPitch = false;
   // What the next play() promise does; a held one can be settled later.
   private _failNext: Error | undefined;
   private _held: { sound: () => void; fail: (error: Error) => void }[] = [];
@@ -224,6 +232,84 @@ describe('AudioPlayer playlist', () => {
     audio.emit('ended');
     player.play(1);
     expect([player.playing, audio.src]).toEqual([false, '']);
+  });
+});
+
+describe('AudioPlayer repeats and speed', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** The entries that start sounding, by number, as each recording ends `ends` times. */
+  function soundedThrough(repeatCount: number, from: number, ends: number, count = 99): number[] {
+    const { player, audio } = openPlayer(count);
+    player.repeatCount = repeatCount;
+    const sounded: string[] = [];
+    const record = () => sounded.push(audio.src);
+    player.play(from);
+    record();
+    for (let i = 0; i < ends; i++) {
+      audio.emit('ended');
+      vi.advanceTimersByTime(repeatPauseMs);
+      if (player.playing) record();
+    }
+    return sounded.map((src) => Number(/name(\d+)/.exec(src)![1]));
+  }
+
+  it.each([
+    [1, 3, 3, [4, 5, 6, 7]],
+    [2, 3, 5, [4, 4, 5, 5, 6, 6]],
+    [3, 0, 4, [1, 1, 1, 2, 2]],
+    // The last entry too sounds its times; then the player stops.
+    [2, 97, 4, [98, 98, 99, 99]],
+  ])('sounds each entry %i times, from entry %i, through %i ends', (repeatCount, from, ends, expected) => {
+    expect(soundedThrough(repeatCount, from, ends)).toEqual(expected);
+  });
+
+  it('waits a short pause before an entry sounds again, and none before the next entry', () => {
+    const { player, audio } = openPlayer();
+    player.repeatCount = 2;
+    player.play(0);
+    audio.src = '';
+    audio.emit('ended');
+    vi.advanceTimersByTime(repeatPauseMs - 1);
+    expect([player.isPlaying(0), audio.src]).toEqual([true, '']);
+    vi.advanceTimersByTime(1);
+    expect(audio.src).toBe('assets/audios/name1.mp3');
+    audio.emit('ended');
+    expect(audio.src).toBe('assets/audios/name2.mp3');
+  });
+
+  it.each([
+    ['stopped', (player: AudioPlayer) => player.stop()],
+    ['given a new playlist', (player: AudioPlayer) => player.open(entries(3))],
+    ['disposed', (player: AudioPlayer) => player.dispose()],
+  ])('stays silent when %s during the pause', (_case, interrupt) => {
+    const { player, audio } = openPlayer();
+    player.repeatCount = 3;
+    player.play(5);
+    audio.emit('ended');
+    interrupt(player);
+    audio.src = '';
+    vi.advanceTimersByTime(10 * repeatPauseMs);
+    expect([player.playing, audio.src]).toEqual([false, '']);
+  });
+
+  it('counts the repeats afresh when another entry is pressed during them', () => {
+    const { player, audio } = openPlayer();
+    player.repeatCount = 2;
+    player.play(0);
+    audio.emit('ended');
+    player.play(9);
+    audio.emit('ended');
+    vi.advanceTimersByTime(repeatPauseMs);
+    expect(audio.src).toBe('assets/audios/name10.mp3');
+  });
+
+  it('sets the speed as the default of every source too, keeping the pitch', () => {
+    const { player, audio } = openPlayer();
+    player.playbackRate = 1.25;
+    player.play(0);
+    expect([audio.playbackRate, audio.defaultPlaybackRate, audio.preservesPitch]).toEqual([1.25, 1.25, true]);
   });
 });
 

@@ -88,17 +88,27 @@ export function textFaults(page: Page, cuts?: string): Promise<TextFaults> {
       // Cut off: a box between the text and the page hides overflow, and the text reaches past it.
       let inPreview = false;
       let shown = rects;
+      /** What of the lines `edge` lets show: what a box hides is not drawn, so it cannot be drawn over anything. */
+      const shownWithin = (edge: DOMRect): DOMRect[] =>
+        shown
+          .map((rect) => {
+            const top = Math.max(rect.top, edge.top);
+            const bottom = Math.min(rect.bottom, edge.bottom);
+            return new DOMRect(rect.left, top, rect.width, bottom - top);
+          })
+          .filter((rect) => rect.height > 0);
+      // Past a scroller, what it holds can be scrolled to: only what it shows is looked at.
+      let scrolled = false;
+      let cut = false;
       for (let box: Element | null = owner; box; box = parentOf(box)) {
         if (box.matches(previews)) inPreview = true;
         const style = getComputedStyle(box);
-        // What a scroller holds can be scrolled to.
-        if (/auto|scroll/.test(style.overflowX + style.overflowY)) break;
-        const hides = /hidden|clip/.test(style.overflowX + style.overflowY);
-        if (!hides) continue;
+        const overflow = style.overflowX + style.overflowY;
+        if (!/auto|scroll|hidden|clip/.test(overflow)) continue;
         const edge = box.getBoundingClientRect();
-        // Lines a box hides are not drawn, so they cannot be drawn over anything.
-        shown = shown.filter((rect) => rect.bottom > edge.top && rect.top < edge.bottom);
-        if (inPreview) continue;
+        shown = shownWithin(edge);
+        if (/auto|scroll/.test(overflow)) scrolled = true;
+        if (scrolled || inPreview || cut) continue;
         const out = rects.some(
           (rect) =>
             rect.left < edge.left - 1 ||
@@ -108,7 +118,7 @@ export function textFaults(page: Page, cuts?: string): Promise<TextFaults> {
         );
         if (out) {
           clipped.push(`${label} (in ${box.localName}.${box.className})`);
-          break;
+          cut = true;
         }
       }
 
