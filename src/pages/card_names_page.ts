@@ -159,7 +159,7 @@ export class CardNamesPage extends LitElement {
       .transcription-side .badge {
         top: 8px;
         left: 8px;
-        background: var(--cards-teal);
+        background: #00796b;
       }
       play-button {
         pointer-events: auto;
@@ -217,7 +217,7 @@ export class CardNamesPage extends LitElement {
         cursor: pointer;
       }
       .answers .known {
-        background: var(--cards-known);
+        background: #00695c;
       }
       .answers .again {
         background: var(--cards-again);

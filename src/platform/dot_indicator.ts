@@ -56,7 +56,7 @@ export class DotIndicator extends LitElement {
       margin: 0 2.5px;
       border-radius: 50%;
       /* #9e9e9e darkened until a dot stands out (3:1) from the pages' light tints. */
-      background: var(--dot);
+      background: #8b8b8b;
       transform: scale(0.625);
       transition:
         transform 200ms,

@@ -32,14 +32,17 @@ let topPage: Element | undefined;
  * would otherwise hold up the page's first frame.
  */
 export function colourStatusBarLike(page: Element): void {
+  if (!topPage) followThemeChanges();
   topPage = page;
   whenIdle(() => followBar(page));
 }
 
-// A change of theme recolours the bar at once, not at the next page.
-new MutationObserver(() => {
-  if (topPage) followBar(topPage);
-}).observe(document.documentElement, { attributes: true, attributeFilter: ['data-theme'] });
+/** A change of theme recolours the status bar at once, not at the next page. */
+function followThemeChanges(): void {
+  new MutationObserver(() => {
+    if (topPage) followBar(topPage);
+  }).observe(document.documentElement, { attributes: true, attributeFilter: ['data-theme'] });
+}
 
 function followBar(page: Element): void {
   if (!page.isConnected) return;
