@@ -11,7 +11,8 @@ const config: CapacitorConfig = {
       // this is only the latest it stays, should that never happen.
       launchShowDuration: 3000,
       launchFadeOutDuration: 200,
-      backgroundColor: '#ffffff',
+      // No background colour of its own: the launch pictures carry the
+      // theme's, light or dark as the system is.
       showSpinner: false,
     },
   },

@@ -56,13 +56,17 @@ const foreground = (size: number): string => {
   return svg(size, size, icon((size - inner) / 2, (size - inner) / 2, inner, true));
 };
 
-/** The icon in the middle of a white screen, while the app starts. */
-const splash = (width: number, height: number): string => {
+// The launch screen's background in each theme: the page's surface (src/styles/global.css).
+const launchBackgrounds = { light: '#ffffff', dark: '#121212' } as const;
+type Theme = keyof typeof launchBackgrounds;
+
+/** The icon in the middle of the screen, on the theme's background, while the app starts. */
+const splash = (width: number, height: number, theme: Theme): string => {
   const size = Math.round(Math.min(width, height) * 0.3);
   return svg(
     width,
     height,
-    `<rect width="${width}" height="${height}" fill="#fff"/>` +
+    `<rect width="${width}" height="${height}" fill="${launchBackgrounds[theme]}"/>` +
       icon((width - size) / 2, (height - size) / 2, size),
   );
 };
@@ -77,8 +81,11 @@ const pictures: [string, string][] = [
   ['ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png', square(1024)],
 ];
 
-for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
-  pictures.push([`ios/App/App/Assets.xcassets/Splash.imageset/${name}`, splash(2732, 2732)]);
+// The dark ones are the asset catalog's dark appearance (its Contents.json).
+for (const suffix of ['', '-1', '-2']) {
+  const imageSet = 'ios/App/App/Assets.xcassets/Splash.imageset';
+  pictures.push([`${imageSet}/splash-2732x2732${suffix}.png`, splash(2732, 2732, 'light')]);
+  pictures.push([`${imageSet}/splash-dark-2732x2732${suffix}.png`, splash(2732, 2732, 'dark')]);
 }
 
 const androidRes = 'android/app/src/main/res';
@@ -95,10 +102,23 @@ for (const [density, scale, width, height] of densities) {
   pictures.push([`${mipmap}/ic_launcher.png`, rounded(48 * scale)]);
   pictures.push([`${mipmap}/ic_launcher_round.png`, round(48 * scale)]);
   pictures.push([`${mipmap}/ic_launcher_foreground.png`, foreground(108 * scale)]);
-  pictures.push([`${androidRes}/drawable-port-${density}/splash.png`, splash(width, height)]);
-  pictures.push([`${androidRes}/drawable-land-${density}/splash.png`, splash(height, width)]);
+  // Android picks the night ones while the system is dark.
+  for (const [theme, night] of [
+    ['light', ''],
+    ['dark', '-night'],
+  ] as const) {
+    pictures.push([
+      `${androidRes}/drawable-port${night}-${density}/splash.png`,
+      splash(width, height, theme),
+    ]);
+    pictures.push([
+      `${androidRes}/drawable-land${night}-${density}/splash.png`,
+      splash(height, width, theme),
+    ]);
+  }
 }
-pictures.push([`${androidRes}/drawable/splash.png`, splash(480, 320)]);
+pictures.push([`${androidRes}/drawable/splash.png`, splash(480, 320, 'light')]);
+pictures.push([`${androidRes}/drawable-night/splash.png`, splash(480, 320, 'dark')]);
 
 function need(tool: string, pkg: string): void {
   try {

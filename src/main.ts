@@ -15,7 +15,7 @@ import { AppRouter } from './router/app_router';
 import { loadAllPages } from './router/page_registry';
 import './pages/root_page';
 
-/** The application: its title, its one light theme (global.css) and its routes. */
+/** The application: its title, its two themes (global.css) and its routes. */
 export class MyApp extends LitElement {
   static readonly title = 'Ардиона';
   static readonly initialRoute = '/';

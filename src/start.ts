@@ -7,7 +7,12 @@
 // start a worker, and the app's first build would hold it for a while.
 import { DatabaseHelper } from './data/database_helper';
 import { WorkerStorage } from './data/worker_storage';
+import { applyTheme } from './platform/color_scheme';
 import { Preferences } from './platform/preferences';
+
+// The system's theme until the reader's own choice is read, so that a dark
+// phone never sees a light first page.
+applyTheme('system');
 
 /** However the worker fares, the app starts after this long at most. */
 const workerStartWaitMs = 300;
@@ -58,8 +63,8 @@ function showStartFailure(): void {
     gap: '16px',
     padding: '24px',
     textAlign: 'center',
-    background: '#fff',
-    color: '#212121',
+    background: 'var(--surface, Canvas)',
+    color: 'var(--text, CanvasText)',
     fontFamily: 'sans-serif',
   });
   const message = document.createElement('p');
@@ -75,7 +80,7 @@ function showStartFailure(): void {
     padding: '12px 24px',
     border: 'none',
     borderRadius: '24px',
-    background: '#1976d2',
+    background: 'var(--primary-fill, #1976d2)',
     color: '#fff',
     fontSize: '1rem',
     fontWeight: '500',

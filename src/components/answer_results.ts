@@ -12,9 +12,9 @@ import { optionGradients, reviewCellColors } from '../platform/theme';
 import { answerOutcome, answerStateLabel, answerStateMark } from './answer_state_label';
 import { pageOf } from '../router/page_registry';
 
-const orange = unsafeCSS('#ff9800');
+const orange = unsafeCSS('var(--review-accent)');
 // Orange text on white needs a darker orange.
-const darkOrange = unsafeCSS('#c2410c');
+const darkOrange = unsafeCSS('var(--review-ink)');
 const [rightFrom, rightTo] = optionGradients.right.map((color) => unsafeCSS(color));
 
 /** The reader's outcome of a question, as the answer dialog says it. */
@@ -52,9 +52,9 @@ export abstract class AnswerResultsPage extends LitElement {
     progressIndicatorStyles,
     css`
       app-bar {
-        --app-bar-background: ${orange};
         /* Dark on orange: white on it is too faint to read. */
-        --app-bar-color: var(--text);
+        --app-bar-background: var(--review-bar);
+        --app-bar-color: var(--review-bar-ink);
       }
       .body {
         overflow-y: auto;

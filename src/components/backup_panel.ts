@@ -80,17 +80,17 @@ export class BackupPanel extends LitElement {
         padding: 10px 24px 10px 16px;
         border: 1px solid var(--text-quiet);
         border-radius: 24px;
-        color: var(--blue-700);
+        color: var(--primary-ink);
         font-size: 1rem;
         font-weight: 500;
         cursor: pointer;
       }
       .outlined:focus-visible {
-        outline: 2px solid var(--blue-700);
+        outline: 2px solid var(--primary-ink);
         outline-offset: 2px;
       }
       .outlined:active {
-        background: rgba(25, 118, 210, 0.12);
+        background: var(--pressed);
       }
       .outlined[aria-disabled='true'] {
         opacity: 0.6;

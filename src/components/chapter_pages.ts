@@ -205,7 +205,7 @@ const chapterStyles = css`
     --card-shadow: #000;
     margin: 4px 0;
     border-radius: 15px;
-    background: #fff;
+    background: var(--surface-raised);
     box-shadow:
       0 1px 3px 0 color-mix(in srgb, var(--card-shadow) 35%, transparent),
       0 1px 1px 0 color-mix(in srgb, var(--card-shadow) 25%, transparent);
@@ -235,7 +235,7 @@ const chapterStyles = css`
     outline: 2px solid var(--share-color);
   }
   ::highlight(search-match) {
-    background-color: #ffe082;
+    background-color: var(--found);
   }
 `;
 
@@ -252,7 +252,7 @@ const matchPlace = 1 / 3;
  */
 const chapterTextRules: readonly HtmlStyleRule[] = [
   { selector: '#', style: { 'font-size': '1.25rem' } },
-  { selector: 'small', style: { 'font-size': '0.875rem', color: '#757575' } },
+  { selector: 'small', style: { 'font-size': '0.875rem', color: 'var(--text-faint)' } },
   { selector: 'small', style: { display: 'block', 'margin-block': '0.25em 0.5em' } },
 ];
 

@@ -13,13 +13,13 @@ export class ContentChapter extends ChapterPage {
     css`
       :host {
         /* #ff9800 darkened until it reads on the page's #fff3e0. */
-        --share-color: #a26100;
+        --share-color: var(--summary-share);
       }
       .title {
         --card-shadow: #ff9800;
         margin: 4px 0;
         padding: 16px;
-        background: linear-gradient(to right, #ffcc80, #fff3e0);
+        background: var(--summary-title);
         font-size: 1.25rem;
         font-weight: 700;
         text-align: center;

@@ -81,7 +81,7 @@ export class DatabaseNotice extends LitElement {
         gap: 12px;
         padding: 20px 24px;
         border-radius: 16px;
-        background: var(--surface);
+        background: var(--surface-overlay);
         color: var(--text);
         font-family: inherit;
       }

@@ -67,7 +67,7 @@ export const homeCardStyles = css`
     height: 1.875rem;
     border-radius: 50%;
     background: var(--accent);
-    color: #fff;
+    color: var(--on-accent);
     font-size: 1.25rem;
     font-weight: 500;
     line-height: 1;
@@ -78,14 +78,14 @@ export const homeCardStyles = css`
     min-width: 0;
     font-size: 1.125rem;
     font-weight: 700;
-    color: rgba(0, 0, 0, 0.87);
+    color: var(--text);
   }
   scroll-list::part(card-body) {
     flex: 1;
     min-height: 0;
     margin-top: 8px;
     overflow: hidden;
-    color: rgba(0, 0, 0, 0.87);
+    color: var(--text);
     mask-image: linear-gradient(to bottom, #000 calc(100% - 40px), transparent);
   }
   scroll-list::part(centre) {
@@ -101,23 +101,23 @@ export const homeCardStyles = css`
     font-family: 'Arabic';
     font-size: calc(1.375rem * var(--arabic-scale));
     line-height: 1.4;
-    color: rgba(0, 0, 0, 0.87);
+    color: var(--text);
   }
   scroll-list::part(transcription) {
     font-size: 1.25rem;
-    color: #1b5e20;
+    color: var(--card-transcription-strong);
   }
   scroll-list::part(card-transcription) {
     font-size: 1.25rem;
-    color: #2e7d32;
+    color: var(--card-transcription);
   }
   scroll-list::part(translation) {
     font-size: 1.25rem;
-    color: rgba(0, 0, 0, 0.87);
+    color: var(--text);
   }
   scroll-list::part(card-translation) {
     font-size: 1.25rem;
-    color: #424242;
+    color: var(--card-translation);
   }
   scroll-list::part(quiz-top) {
     display: flex;
@@ -138,7 +138,7 @@ export const homeCardStyles = css`
     font-family: 'Arabic';
     font-size: calc(1.875rem * var(--arabic-scale));
     line-height: 1.3;
-    color: rgba(0, 0, 0, 0.87);
+    color: var(--text);
   }
   scroll-list::part(visually-hidden) {
     ${visuallyHidden}
@@ -146,6 +146,6 @@ export const homeCardStyles = css`
   scroll-list::part(question-russian) {
     margin: 16px;
     font-size: 1.375rem;
-    color: rgba(0, 0, 0, 0.87);
+    color: var(--text);
   }
 `;

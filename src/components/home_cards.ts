@@ -29,7 +29,7 @@ import { answerStateLabel } from './answer_state_label';
 /** How the summary and explanation cards style their HTML bodies. */
 const cardBodyRules: readonly HtmlStyleRule[] = [
   { selector: '#', style: { 'font-size': '1.125rem', 'text-align': 'start' } },
-  { selector: 'small', style: { 'font-size': '0.875rem', color: '#616161' } },
+  { selector: 'small', style: { 'font-size': '0.875rem', color: 'var(--text-subtle)' } },
 ];
 
 const readAheadQuery = DatabaseQuery.readingAhead();

@@ -11,15 +11,15 @@ export interface SectionColors {
   readonly tint: string;
 }
 
-/** The home sections' colours; the quiz's two strips each have their own. */
+/** The home sections' colours (the palette's, by theme); the quiz's two strips each have their own. */
 export const homeSectionColors = {
-  summary: { accent: '#3949ab', tint: '#e8eaf6' },
-  names: { accent: '#00796b', tint: '#e0f2f1' },
-  tafsirs: { accent: '#7b1fa2', tint: '#f3e5f5' },
-  quiz: { accent: '#bf360c', tint: '#fbe9e7' },
-  arabicQuiz: { accent: '#a84300', tint: '#fff3e0' },
-  russianQuiz: { accent: '#c2185b', tint: '#fce4ec' },
-  cardNames: { accent: '#1565c0', tint: '#ffffff' },
+  summary: { accent: 'var(--summary-accent)', tint: 'var(--summary-tint)' },
+  names: { accent: 'var(--names-accent)', tint: 'var(--names-tint)' },
+  tafsirs: { accent: 'var(--tafsirs-accent)', tint: 'var(--tafsirs-tint)' },
+  quiz: { accent: 'var(--quiz-accent)', tint: 'var(--quiz-tint)' },
+  arabicQuiz: { accent: 'var(--arabic-quiz-accent)', tint: 'var(--arabic-quiz-tint)' },
+  russianQuiz: { accent: 'var(--russian-quiz-accent)', tint: 'var(--russian-quiz-tint)' },
+  cardNames: { accent: 'var(--card-names-accent)', tint: 'var(--card-names-tint)' },
 } as const satisfies Record<string, SectionColors>;
 
 /** A strip's height and its cards' ratio of height to width. */
@@ -92,7 +92,7 @@ export const homeSectionStyles = css`
     padding: 0 16px 0 10px;
     border-radius: 24px;
     background: var(--accent);
-    color: #fff;
+    color: var(--on-accent);
     font-size: 1rem;
     font-weight: 500;
     cursor: pointer;

@@ -29,7 +29,7 @@ export const nameListStyles = [
       font-size: 0.875rem;
       line-height: 1.3;
       text-align: center;
-      color: rgba(0, 0, 0, 0.7);
+      color: var(--text-secondary);
       background: var(--surface);
     }
   `,

@@ -44,7 +44,7 @@ export abstract class QuestionCard extends LitElement {
       margin: 0;
       padding: 16px;
       border-radius: 12px;
-      background: var(--surface);
+      background: var(--surface-raised);
       box-shadow: 0 1px 4px rgba(0, 0, 0, 0.25);
       text-align: center;
       font-weight: 500;

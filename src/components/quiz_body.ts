@@ -30,7 +30,7 @@ export class QuizBody extends LitElement {
       flex: none;
       padding: 10px 16px;
       /* Dark enough for the paler count to stay readable. */
-      background: var(--blue-900);
+      background: var(--quiz-bar);
       color: #fff;
       text-align: center;
     }
@@ -40,7 +40,7 @@ export class QuizBody extends LitElement {
     }
     .total {
       font-size: 1rem;
-      color: rgba(255, 255, 255, 0.7);
+      color: var(--quiz-bar-quiet);
     }
     page-view {
       flex: 1;

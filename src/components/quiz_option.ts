@@ -62,7 +62,7 @@ export abstract class QuizOption extends LitElement {
       content: '';
       position: absolute;
       inset: 0;
-      background: rgba(0, 0, 0, 0.12);
+      background: var(--pressed);
       opacity: 0;
       transition: opacity 250ms;
     }

@@ -28,7 +28,7 @@ export class TafsirChapter extends ChapterPage {
         --card-shadow: #4caf50;
         margin: 4px 0;
         padding: 12px 16px;
-        background: linear-gradient(to right, #e8f5e9, #fff);
+        background: linear-gradient(to right, var(--tafsirs-card-tint), var(--surface-raised));
         font-size: 1.25rem;
         font-weight: 700;
         text-align: center;
@@ -41,7 +41,7 @@ export class TafsirChapter extends ChapterPage {
         align-items: center;
         gap: 8px;
         padding: 12px;
-        background: linear-gradient(to left, #e8f5e9, #fff);
+        background: linear-gradient(to left, var(--tafsirs-card-tint), var(--surface-raised));
       }
       .badge {
         display: grid;
@@ -50,7 +50,7 @@ export class TafsirChapter extends ChapterPage {
         height: 1.875rem;
         border-radius: 50%;
         /* #81c784 darkened until its white number reads. */
-        background: #3b853e;
+        background: var(--tafsirs-badge);
         color: #fff;
         font-size: 0.9375rem;
         font-weight: 500;
@@ -67,7 +67,7 @@ export class TafsirChapter extends ChapterPage {
         flex-direction: column;
         gap: 8px;
         padding: 12px 16px;
-        background: linear-gradient(to right, #ffebee, #fff);
+        background: linear-gradient(to right, var(--ayah-card-tint), var(--surface-raised));
       }
       .ayah .arabic {
         text-align: right;
@@ -75,7 +75,7 @@ export class TafsirChapter extends ChapterPage {
       }
       .ayah .translation {
         font-weight: 700;
-        color: #000;
+        color: var(--text-strong);
         text-align: center;
       }
       .source {

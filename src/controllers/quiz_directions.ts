@@ -63,7 +63,7 @@ export const arabicToRussian: QuizDirection = {
   scoreTitle: 'РЕЗУЛЬТАТ: АРАБСКО-РУССКИЙ',
   shareName: 'арабско-русской',
   reviewRoute: '/arabic_answer_result',
-  reviewIcon: { size: 30, color: '#000' },
+  reviewIcon: { size: 30, color: 'var(--text-strong)' },
   arabicSide: 'question',
   tags: {
     card: 'arabic-question-card',

@@ -48,7 +48,7 @@ export class AboutPage extends LitElement {
         margin: 24px 0 8px;
         font-size: 1.25rem;
         font-weight: 600;
-        color: var(--blue-800);
+        color: var(--primary-ink-strong);
       }
       h3 {
         margin: 16px 0 4px;
@@ -59,7 +59,7 @@ export class AboutPage extends LitElement {
         margin: 0 0 8px;
       }
       .muted {
-        color: rgba(0, 0, 0, 0.6);
+        color: var(--text-medium);
       }
       [lang='ar'] {
         font-family: 'Arabic', serif;
@@ -71,11 +71,11 @@ export class AboutPage extends LitElement {
       }
       li {
         padding: 4px 0;
-        border-bottom: 1px solid rgba(0, 0, 0, 0.12);
+        border-bottom: 1px solid var(--divider);
       }
       summary {
         padding: 12px 0;
-        color: var(--blue-800);
+        color: var(--primary-ink-strong);
         cursor: pointer;
       }
       summary:focus-visible {
@@ -89,11 +89,11 @@ export class AboutPage extends LitElement {
         white-space: pre-wrap;
         font-size: 0.8125rem;
         line-height: 1.4;
-        background: var(--blue-50);
+        background: var(--primary-tint);
         border-radius: 8px;
       }
       a {
-        color: var(--blue-800);
+        color: var(--primary-ink-strong);
       }
       /* A target of its own, big enough for a finger. */
       .mail {

@@ -89,23 +89,23 @@ export class CardNamesPage extends LitElement {
     css`
       app-bar {
         /* The light end, #9e9e9e, darkened until the white title reads on it. */
-        --app-bar-background: linear-gradient(to right, #616161, #767676);
+        --app-bar-background: var(--cards-bar);
       }
       .list {
-        background: linear-gradient(to right, #e0e0e0, #ffffff);
+        background: var(--cards-background);
       }
       .modes {
         display: flex;
         justify-content: flex-end;
         padding: 8px 12px 0;
-        background: #e0e0e0;
+        background: var(--cards-strip);
       }
       .mode {
         min-height: 48px;
         padding: 0 20px;
         border: none;
         border-radius: 24px;
-        background: #424242;
+        background: var(--cards-chip);
         color: #fff;
         font: inherit;
         font-size: 1rem;
@@ -113,7 +113,7 @@ export class CardNamesPage extends LitElement {
         cursor: pointer;
       }
       .mode:focus-visible {
-        outline: 2px solid #424242;
+        outline: 2px solid var(--cards-ink);
         outline-offset: 2px;
       }
       /* The turn buttons below take the foot of the screen and its safe area. */
@@ -149,11 +149,11 @@ export class CardNamesPage extends LitElement {
         text-align: center;
       }
       .arabic-side {
-        background: linear-gradient(to left, #d6d6d6, #fafafa);
+        background: linear-gradient(to left, var(--cards-side-from), var(--cards-side-to));
       }
       .transcription-side {
         padding: 8px;
-        background: linear-gradient(to right, #d6d6d6, #fafafa);
+        background: linear-gradient(to right, var(--cards-side-from), var(--cards-side-to));
       }
       .badge {
         position: absolute;
@@ -170,7 +170,7 @@ export class CardNamesPage extends LitElement {
         top: 16px;
         left: 16px;
         /* #9e9e9e darkened until its white number reads. */
-        background: #767676;
+        background: var(--cards-badge);
       }
       .transcription-side .badge {
         top: 8px;
@@ -184,16 +184,16 @@ export class CardNamesPage extends LitElement {
         left: 8px;
       }
       .arabic-side play-button {
-        color: #616161;
+        color: var(--cards-icon);
       }
       .transcription-side play-button {
-        color: #00796b;
+        color: var(--cards-teal-ink);
       }
       .arabic {
         margin: 0 48px;
         font-family: 'Arabic', serif;
         font-size: calc(2.5rem * var(--arabic-scale));
-        color: #424242;
+        color: var(--cards-ink);
       }
       .arabic,
       .transcription,
@@ -206,7 +206,7 @@ export class CardNamesPage extends LitElement {
         font-size: 1.75rem;
       }
       .transcription {
-        color: #00796b;
+        color: var(--cards-teal-ink);
       }
       .answers {
         pointer-events: auto;
@@ -236,7 +236,7 @@ export class CardNamesPage extends LitElement {
         background: #00695c;
       }
       .answers .again {
-        background: #616161;
+        background: var(--cards-again);
       }
     `,
   ];

@@ -10,12 +10,12 @@ export class ContentPage extends ReadingPage {
   constructor() {
     super({
       tag: 'content-page',
-      barBackground: 'linear-gradient(to right, #f57c00, #ffb74d)',
+      barBackground: 'var(--summary-bar)',
       // White does not read on the light orange; dark text does, on both ends.
-      barColor: 'rgba(0, 0, 0, 0.87)',
-      bodyBackground: 'linear-gradient(to right, #fff3e0, #fff)',
+      barColor: 'var(--summary-bar-ink)',
+      bodyBackground: 'var(--summary-background)',
       // #ff9800 darkened until the dot stands out (3:1) from the page's #fff3e0.
-      dotColor: '#cd7a00',
+      dotColor: 'var(--summary-dot)',
       chapterCount: SUMMARY_COUNT,
       argumentType: ListContentArguments,
       buildChapter: (databaseQuery, id, currentPage, find) =>

@@ -35,7 +35,7 @@ export class DrawerMenuPage extends LitElement {
       height: 100%;
       padding: calc(16px + var(--safe-top)) 16px calc(16px + var(--safe-bottom)) calc(16px + var(--safe-left));
       overflow-y: auto;
-      background: var(--primary-under-text);
+      background: var(--drawer-background);
       border-radius: 0 15px 15px 0;
       color: #fff;
     }

@@ -121,10 +121,10 @@ export class MainPage extends LitElement {
     homeCardStyles,
     css`
       app-bar {
-        --app-bar-background: linear-gradient(90deg, #0d47a1, #1976d2);
+        --app-bar-background: var(--home-bar);
       }
       .body {
-        background: linear-gradient(180deg, #e3f2fd 0%, #ffffff 45%, #fff8e1 100%);
+        background: var(--home-background);
       }
       .scroll {
         position: absolute;
@@ -132,7 +132,7 @@ export class MainPage extends LitElement {
         overflow-y: auto;
         overscroll-behavior: contain;
         scrollbar-width: thin;
-        scrollbar-color: rgba(0, 0, 0, 0.35) transparent;
+        scrollbar-color: var(--scrollbar) transparent;
       }
       .column {
         display: flex;

@@ -81,17 +81,17 @@ export class NamesPage extends LitElement {
     css`
       app-bar {
         /* The light end, #e57373, darkened until the white title reads on it. */
-        --app-bar-background: linear-gradient(to right, #d32f2f, #da3a3a);
+        --app-bar-background: var(--names-bar);
       }
       .names {
         flex: 1;
         min-height: 0;
         display: flex;
         flex-direction: column;
-        background: linear-gradient(to right, #ffebee, #ffffff);
+        background: var(--names-background);
       }
       search-field {
-        --search-accent: #d32f2f;
+        --search-accent: var(--names-field-accent);
       }
       .nothing-found {
         margin: 32px 16px;
@@ -119,7 +119,7 @@ export class NamesPage extends LitElement {
         gap: 8px;
         padding: 16px 8px 4px;
         border-radius: 15px;
-        background: #fff;
+        background: var(--surface-raised);
         box-shadow: 0 1px 3px rgba(239, 154, 154, 0.9);
         text-align: center;
       }
@@ -132,7 +132,7 @@ export class NamesPage extends LitElement {
         display: grid;
         place-items: center;
         border-radius: 50%;
-        background: var(--name-arabic);
+        background: var(--name-badge);
         color: #fff;
         font-size: 0.9375rem;
         font-weight: 500;
@@ -144,7 +144,7 @@ export class NamesPage extends LitElement {
         align-self: stretch;
         margin: 0 16px;
         border: none;
-        border-top: 1px solid #f44336;
+        border-top: 1px solid var(--names-ink);
       }
       .actions {
         align-self: stretch;
@@ -152,7 +152,7 @@ export class NamesPage extends LitElement {
         /* Large text leaves too little width for four buttons in a row. */
         flex-wrap: wrap;
         justify-content: space-evenly;
-        color: #f44336;
+        color: var(--names-ink);
       }
     `,
   ];

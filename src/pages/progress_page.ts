@@ -58,7 +58,7 @@ export class ProgressPage extends LitElement {
         width: 100%;
         min-height: 48px;
         padding: 8px 4px;
-        border-bottom: 1px solid rgba(0, 0, 0, 0.12);
+        border-bottom: 1px solid var(--divider);
         font-size: 1.0625rem;
         cursor: pointer;
       }

@@ -35,7 +35,7 @@ export class QuizPage extends LitElement {
         border-radius: 16px;
         background: var(--surface);
         box-shadow: 0 2px 6px rgba(0, 0, 0, 0.2);
-        color: var(--blue-700);
+        color: var(--primary-ink);
         cursor: pointer;
         position: relative;
         overflow: hidden;
@@ -45,7 +45,7 @@ export class QuizPage extends LitElement {
         outline-offset: 2px;
       }
       button:active {
-        background: var(--blue-50);
+        background: var(--primary-tint);
       }
       .title {
         font-size: 1.25rem;

@@ -61,12 +61,12 @@ export class SearchPage extends LitElement {
     visuallyHiddenStyles,
     css`
       app-bar {
-        --app-bar-background: linear-gradient(to right, var(--blue-800), var(--primary-under-text));
+        --app-bar-background: var(--search-bar);
       }
       .body {
         display: flex;
         flex-direction: column;
-        background: linear-gradient(to right, var(--blue-50), #fff);
+        background: var(--search-background);
       }
       .results {
         flex: 1;
@@ -87,21 +87,21 @@ export class SearchPage extends LitElement {
         margin: 6px 0;
         padding: 12px 16px;
         border-radius: 15px;
-        background: #fff;
+        background: var(--surface-raised);
         box-shadow: 0 1px 3px rgba(25, 118, 210, 0.45);
         cursor: pointer;
         overflow-wrap: break-word;
       }
       .result:focus-visible {
-        outline: 2px solid var(--blue-700);
+        outline: 2px solid var(--primary-ink);
         outline-offset: 2px;
       }
       .result:active {
-        background: var(--blue-50);
+        background: var(--primary-tint);
       }
       .section {
         font-size: 0.875rem;
-        color: #616161;
+        color: var(--text-subtle);
       }
       .title {
         font-size: 1.125rem;

@@ -64,19 +64,19 @@ export class SettingsPage extends LitElement {
         flex-direction: column;
         gap: 16px;
         padding: 8px 0 24px;
-        border-bottom: 1px solid rgba(0, 0, 0, 0.12);
+        border-bottom: 1px solid var(--divider);
       }
       h2 {
         margin: 16px 0 0;
         font-size: 1.25rem;
         font-weight: 600;
-        color: var(--blue-800);
+        color: var(--primary-ink-strong);
       }
       .preview {
         margin: 0;
         padding: 8px 12px;
         border-radius: 12px;
-        background: var(--blue-50);
+        background: var(--primary-tint);
       }
       .preview[lang='ar'] {
         font-family: 'Arabic', serif;

@@ -20,13 +20,13 @@ export class SupportProjectPage extends LitElement {
         color: #fff;
       }
       app-dialog {
-        color: rgba(0, 0, 0, 0.87);
+        color: var(--text);
       }
       h2 {
         margin: 0;
         font-size: 1.375rem;
         font-weight: 500;
-        color: var(--blue-700);
+        color: var(--primary-ink);
       }
       /* A currency, its address and the button that copies it, boxed as one. */
       .row {
@@ -40,7 +40,7 @@ export class SupportProjectPage extends LitElement {
         padding: 4px 0 4px 12px;
         border-radius: 12px;
         /* A line, not a fill: the grey address keeps its contrast on white. */
-        border: 1px solid rgba(0, 0, 0, 0.2);
+        border: 1px solid var(--outline-quiet);
       }
       .row + .row {
         margin-top: 12px;
@@ -48,7 +48,7 @@ export class SupportProjectPage extends LitElement {
       .coin {
         grid-area: coin;
         display: flex;
-        color: var(--blue-700);
+        color: var(--primary-ink);
       }
       .title {
         grid-area: title;
@@ -60,11 +60,11 @@ export class SupportProjectPage extends LitElement {
         margin: 0 8px 8px 0;
         font-family: 'Gilroy';
         font-size: 1.125rem;
-        color: #757575;
+        color: var(--text-faint);
       }
       .copy {
         grid-area: copy;
-        color: #f44336;
+        color: var(--error-ink);
       }
     `,
   ];

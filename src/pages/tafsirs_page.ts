@@ -11,10 +11,10 @@ export class TafsirsPage extends ReadingPage {
     super({
       tag: 'tafsirs-page',
       // #388e3c → #81c784, each end darkened until the white title reads on it.
-      barBackground: 'linear-gradient(to right, #358639, #3b853e)',
-      bodyBackground: 'linear-gradient(to right, #e8f5e9, #fff)',
+      barBackground: 'var(--tafsirs-bar)',
+      bodyBackground: 'var(--tafsirs-background)',
       // #4caf50 darkened until the dot stands out (3:1) from the page's #e8f5e9.
-      dotColor: '#449d48',
+      dotColor: 'var(--tafsirs-dot)',
       chapterCount: TAFSIR_COUNT,
       argumentType: ListTafsirArguments,
       buildChapter: (databaseQuery, id, currentPage, find) =>

@@ -37,7 +37,7 @@ export class AppBar extends LitElement {
         /* The bar's colour runs under the status bar; its buttons stay below it. */
         padding: var(--safe-top) calc(4px + var(--safe-right)) 0 calc(4px + var(--safe-left));
         /* The swatch's 700: white text on the primary 500 is too faint to read. */
-        background: var(--app-bar-background, var(--blue-700));
+        background: var(--app-bar-background, var(--app-bar-default));
         color: var(--app-bar-color, #fff);
         position: relative;
         z-index: 1;

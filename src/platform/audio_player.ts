@@ -88,10 +88,6 @@ export class AudioPlayer extends Notifier {
   }
 
   /** How fast the recordings sound, 1 their own speed; their pitch stays. */
-  get playbackRate(): number {
-    return this._audio.defaultPlaybackRate;
-  }
-
   set playbackRate(rate: number) {
     this._audio.preservesPitch = true;
     // A new source starts at the default rate.

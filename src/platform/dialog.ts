@@ -28,6 +28,7 @@ export class AppDialog extends LitElement {
         padding: 24px;
         border: none;
         border-radius: 16px;
+        background: var(--surface-overlay);
         box-shadow: 0 8px 24px rgba(0, 0, 0, 0.3);
         overflow: auto;
         font-family: inherit;

@@ -55,7 +55,7 @@ export class FlipCard extends LitElement {
       -webkit-tap-highlight-color: transparent;
     }
     .card:has(.turn:focus-visible) {
-      outline: 3px solid var(--blue-700);
+      outline: 3px solid var(--primary-ink);
       outline-offset: 2px;
     }
     :host([flipped]) .card {

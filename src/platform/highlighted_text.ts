@@ -33,7 +33,7 @@ export function highlightedText(text: string, spans: readonly TextSpan[]): Templ
 /** How marked stretches look: a soft yellow behind the text, which keeps its colour. */
 export const highlightStyles = css`
   mark {
-    background: #ffe082;
+    background: var(--found);
     color: inherit;
     border-radius: 2px;
   }

@@ -189,7 +189,7 @@ export class HtmlView extends LitElement {
     }
     /* What a search found, marked by the page that shows this text. */
     ::highlight(search-match) {
-      background-color: #ffe082;
+      background-color: var(--found);
     }
     :host([selectable]) .body {
       user-select: text;

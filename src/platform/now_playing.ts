@@ -31,7 +31,7 @@ export class NowPlaying extends LitElement {
       min-height: 56px;
       box-sizing: border-box;
       padding: 4px 8px calc(4px + var(--safe-bottom)) 16px;
-      background: var(--surface);
+      background: var(--surface-raised);
       color: var(--text);
       box-shadow: 0 -1px 4px rgba(0, 0, 0, 0.25);
     }
@@ -48,7 +48,7 @@ export class NowPlaying extends LitElement {
     }
     .artist {
       font-size: 1rem;
-      color: #616161;
+      color: var(--text-subtle);
     }
     button {
       all: unset;
@@ -59,7 +59,7 @@ export class NowPlaying extends LitElement {
       min-height: 48px;
       padding: 0 16px 0 12px;
       border-radius: 24px;
-      color: var(--blue-700);
+      color: var(--primary-ink);
       font-size: 1.125rem;
       font-weight: 500;
       cursor: pointer;
@@ -68,7 +68,7 @@ export class NowPlaying extends LitElement {
       outline: 2px solid currentColor;
     }
     button:active {
-      background: rgba(0, 0, 0, 0.12);
+      background: var(--pressed);
     }
   `;
 

@@ -35,14 +35,14 @@ export class PageLoadError extends LitElement {
         gap: 16px;
         padding: 24px;
         text-align: center;
-        background: #fff;
+        background: var(--surface);
       }
       p {
         margin: 0;
         max-width: 20em;
         font-size: 1.125rem;
         line-height: 1.4;
-        color: #212121;
+        color: var(--text);
       }
     `,
   ];

@@ -60,7 +60,7 @@ export class ScrollThumb extends LitElement {
       content: '';
       width: 4px;
       border-radius: 4px;
-      background: rgba(0, 0, 0, 0.38);
+      background: var(--scroll-thumb);
     }
     :host([draggable]) .thumb {
       pointer-events: auto;
@@ -71,7 +71,7 @@ export class ScrollThumb extends LitElement {
       width: 8px;
     }
     .thumb.dragging::after {
-      background: rgba(0, 0, 0, 0.6);
+      background: var(--scroll-thumb-held);
     }
   `;
 

@@ -34,8 +34,8 @@ export class SearchField extends LitElement {
         min-height: 48px;
         padding-left: 12px;
         border-radius: 28px;
-        background: #fff;
-        color: #616161;
+        background: var(--surface-raised);
+        color: var(--text-subtle);
         box-shadow: 0 1px 3px rgba(0, 0, 0, 0.25);
       }
       .box:focus-within {
@@ -51,7 +51,7 @@ export class SearchField extends LitElement {
         color: var(--text);
       }
       input::placeholder {
-        color: #616161;
+        color: var(--text-subtle);
       }
       /* The field's own clear button is the one drawn here, large enough to tap. */
       input::-webkit-search-cancel-button {

@@ -35,8 +35,8 @@ export class SelectableText extends LitElement {
       padding: 4px 0;
       border: none;
       border-radius: 8px;
-      background: #fff;
-      color: rgba(0, 0, 0, 0.87);
+      background: var(--surface-overlay);
+      color: var(--text);
       box-shadow: 0 4px 16px rgba(0, 0, 0, 0.3);
       font: inherit;
       font-size: 1rem;
@@ -52,7 +52,7 @@ export class SelectableText extends LitElement {
     }
     [role='menuitem']:focus-visible,
     [role='menuitem']:active {
-      background: rgba(0, 0, 0, 0.08);
+      background: var(--pressed-light);
     }
   `;
 

@@ -18,7 +18,7 @@ export const iconButtonStyles = css`
     outline: 2px solid currentColor;
   }
   .icon-button:active {
-    background: rgba(0, 0, 0, 0.12);
+    background: var(--pressed);
   }
 `;
 
@@ -31,14 +31,14 @@ export const filledButtonStyles = css`
     min-width: 48px;
     padding: 12px 24px;
     border-radius: 24px;
-    background: var(--blue-700);
+    background: var(--primary-fill);
     color: #fff;
     font-size: 1rem;
     font-weight: 500;
     cursor: pointer;
   }
   .filled:focus-visible {
-    outline: 2px solid var(--blue-700);
+    outline: 2px solid var(--primary-fill);
     outline-offset: 2px;
   }
   .filled[aria-disabled='true'] {
@@ -69,7 +69,7 @@ export const confirmDialogStyles = css`
     min-height: 48px;
     padding: 12px 16px;
     border-radius: 24px;
-    color: var(--blue-700);
+    color: var(--primary-ink);
     font-size: 1.125rem;
     font-weight: 500;
     cursor: pointer;
@@ -78,7 +78,7 @@ export const confirmDialogStyles = css`
     outline: 2px solid currentColor;
   }
   .text-button:active {
-    background: rgba(0, 0, 0, 0.12);
+    background: var(--pressed);
   }
 `;
 

@@ -2,7 +2,7 @@ import { whenIdle } from './idle';
 
 // The browser's status bar (the installed web app's, and Chrome's on Android)
 // takes its colour from the page's theme-color: it follows the bar of the page
-// on top, so that the two read as one.
+// on top, so that the two read as one, in either theme.
 
 /** The first element named `tag` in `root`, looking into shadow roots. */
 function findDeep(root: Element, tag: string): Element | undefined {
@@ -23,19 +23,34 @@ function leadingColour(bar: Element): string | undefined {
   return stop ?? (fill === 'rgba(0, 0, 0, 0)' ? undefined : fill);
 }
 
+/** The page the status bar was last told to follow. */
+let topPage: Element | undefined;
+
 /**
  * Colours the status bar like the app bar inside `page`; a page without one
  * leaves it as it is. Done once the page is idle: reading the bar's style
  * would otherwise hold up the page's first frame.
  */
 export function colourStatusBarLike(page: Element): void {
+  if (!topPage) followThemeChanges();
+  topPage = page;
   whenIdle(() => followBar(page));
+}
+
+/** A change of theme recolours the status bar at once, not at the next page. */
+function followThemeChanges(): void {
+  new MutationObserver(() => {
+    if (topPage) followBar(topPage);
+  }).observe(document.documentElement, { attributes: true, attributeFilter: ['data-theme'] });
 }
 
 function followBar(page: Element): void {
   if (!page.isConnected) return;
   const bar = findDeep(page, 'app-bar');
   const colour = bar && leadingColour(bar);
-  const meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-  if (colour && meta) meta.content = colour;
+  if (!colour) return;
+  // index.html has one per system theme, until the app takes over.
+  for (const meta of document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')) {
+    meta.content = colour;
+  }
 }

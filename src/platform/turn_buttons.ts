@@ -95,11 +95,11 @@ export class TurnButtons extends LitElement {
       text-align: end;
     }
     .turn:focus-visible {
-      outline: 2px solid var(--blue-700);
+      outline: 2px solid var(--primary-ink);
       outline-offset: -2px;
     }
     .turn:active {
-      background: rgba(0, 0, 0, 0.08);
+      background: var(--pressed-light);
     }
     .turn[aria-disabled='true'] {
       opacity: 0.45;

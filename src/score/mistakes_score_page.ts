@@ -22,10 +22,10 @@ export class MistakesScorePage extends LitElement {
     css`
       .count {
         margin: 0 0 16px;
-        color: #00796b;
+        color: var(--result-mistakes-ink);
       }
       .back {
-        background: #00796b;
+        background: var(--result-mistakes);
       }
     `,
   ];

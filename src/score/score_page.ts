@@ -46,13 +46,13 @@ export abstract class ScorePage extends LitElement {
     css`
       .share {
         /* A deep orange: white text on the light one is too faint to read. */
-        background: #e65100;
+        background: var(--result-share);
       }
       .restart {
-        background: #2196f3;
+        background: var(--result-restart);
       }
       .mistakes {
-        background: #00796b;
+        background: var(--result-mistakes);
       }
       .note {
         margin: 0;
@@ -61,8 +61,8 @@ export abstract class ScorePage extends LitElement {
       }
       .review {
         background: var(--surface);
-        color: var(--blue-700);
-        box-shadow: inset 0 0 0 2px var(--blue-700);
+        color: var(--primary-ink);
+        box-shadow: inset 0 0 0 2px var(--primary-ink);
       }
     `,
   ];

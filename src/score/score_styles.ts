@@ -35,7 +35,7 @@ export const scoreStyles = css`
   }
   .count {
     font-size: 1.875rem;
-    color: #f44336;
+    color: var(--result-count);
   }
   .actions {
     display: flex;
@@ -64,6 +64,6 @@ export const scoreStyles = css`
     filter: brightness(0.9);
   }
   .close {
-    background: #f44336;
+    background: var(--result-close);
   }
 `;

@@ -194,6 +194,27 @@ const screens: readonly Screen[] = [
     },
   },
   {
+    name: 'a snack message',
+    open: async (page) => {
+      // No share sheet: sharing a name copies it and says so in a snack message.
+      await page.addInitScript(() => {
+        Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+      });
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.clock.install();
+      await openFromMenu(page, 'Имена');
+      // Stopped, so that the message stays on screen while axe runs.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
+      await page
+        .getByRole('article')
+        .first()
+        .getByRole('button', { name: 'Поделиться', exact: true })
+        .click();
+      await expect(page.getByRole('status').filter({ hasText: 'Текст скопирован' })).toBeVisible();
+    },
+    pausesClock: true,
+  },
+  {
     name: 'chapter search, with results',
     open: async (page) => {
       await openFromMenu(page, 'Поиск');
@@ -346,20 +367,6 @@ const screens: readonly Screen[] = [
 ];
 
 for (const screen of screens) {
-  test(`axe finds nothing serious on: ${screen.name}`, async ({ page }) => {
-    await screen.open(page);
-    await settled(page);
-    const { violations } = await analyze(page, screen.pausesClock ?? false);
-    const serious = violations
-      .filter(({ impact }) => impact === 'serious' || impact === 'critical')
-      .map(({ id, help, nodes }) => ({
-        id,
-        help,
-        targets: nodes.map(({ target }) => target.join(' ')),
-      }));
-    expect(serious).toEqual([]);
-  });
-
   test(`every control is at least 48 × 48 px, none on top of another, on: ${screen.name}`, async ({
     page,
   }) => {
@@ -439,12 +446,35 @@ for (const screen of screens) {
     const arabic = await spokenArabic(page);
     expect(arabic.filter(({ language }) => language !== 'ar')).toEqual([]);
   });
+}
 
-  // axe leaves text on gradients and translucent fills undecided: these are judged here.
-  test(`every text and icon has the contrast it needs on: ${screen.name}`, async ({ page }) => {
-    await screen.open(page);
-    await settled(page);
-    expect(await lowContrasts(page)).toEqual([]);
+// Both themes, the dark one as a dark phone gets it: by the system's scheme.
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`in the ${colorScheme} theme`, () => {
+    test.beforeEach(({ page }) => page.emulateMedia({ colorScheme }));
+
+    for (const screen of screens) {
+      test(`axe finds nothing serious on: ${screen.name}`, async ({ page }) => {
+        await screen.open(page);
+        await settled(page);
+        const { violations } = await analyze(page, screen.pausesClock ?? false);
+        const serious = violations
+          .filter(({ impact }) => impact === 'serious' || impact === 'critical')
+          .map(({ id, help, nodes }) => ({
+            id,
+            help,
+            targets: nodes.map(({ target }) => target.join(' ')),
+          }));
+        expect(serious).toEqual([]);
+      });
+
+      // axe leaves text on gradients and translucent fills undecided: these are judged here.
+      test(`every text and icon has the contrast it needs on: ${screen.name}`, async ({ page }) => {
+        await screen.open(page);
+        await settled(page);
+        expect(await lowContrasts(page)).toEqual([]);
+      });
+    }
   });
 }
 

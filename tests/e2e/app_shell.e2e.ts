@@ -2,8 +2,14 @@ import { expect, test } from '@playwright/test';
 import { firstShown, watchFirstShown } from './support/first_shown';
 import { waitForCopy } from './support/home';
 
+/** The system's scheme and the first colour of the home page's bar in it, as CSS computes it and as index.html writes it. */
+const homeBars = [
+  { colorScheme: 'light', bar: 'rgb(13, 71, 161)', written: '#0d47a1' },
+  { colorScheme: 'dark', bar: 'rgb(10, 47, 102)', written: '#0a2f66' },
+] as const;
+
 test.describe('start-up', () => {
-  test('opens the root page with the app title, in Russian, in the light theme', async ({ page }) => {
+  test("opens the root page with the app title, in Russian, in the system's theme", async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.goto('./');
     await expect(page).toHaveTitle('Ардиона');
@@ -13,48 +19,57 @@ test.describe('start-up', () => {
     const theme = await page.evaluate(() => {
       const root = getComputedStyle(document.documentElement);
       return {
-        primary: root.getPropertyValue('--primary').trim(),
+        theme: document.documentElement.dataset.theme,
         blue900: root.getPropertyValue('--blue-900').trim(),
         font: root.fontFamily,
         scheme: root.colorScheme,
       };
     });
     expect(theme).toEqual({
-      primary: '#2196f3',
+      theme: 'dark',
       blue900: '#0d47a1',
       font: expect.stringMatching(/^Gilroy/),
-      scheme: 'light',
+      scheme: 'dark',
     });
   });
 
-  test('paints the app bar and the home page colours before the app code arrives, then the page', async ({
-    page,
-  }) => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((done) => (release = done));
-    await page.route(/bundle\/main-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
-    await page.goto('./', { waitUntil: 'commit' });
-    // The placeholder is the not-yet-defined <my-app> itself, which has no role.
-    const placeholder = () =>
-      page.evaluate(() => {
-        const app = document.querySelector('my-app');
-        const shade = (x: number, y: number) => document.elementFromPoint(x, y) === app;
-        return {
-          image: app ? getComputedStyle(app).backgroundImage : '',
-          covers: shade(200, 20) && shade(200, 600),
-        };
+  for (const { colorScheme, bar, written } of homeBars) {
+    test(`paints the app bar and the home page colours before the app code arrives, then the page, in ${colorScheme}`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((done) => (release = done));
+      await page.route(/bundle\/main-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
       });
-    await expect.poll(placeholder).toEqual({
-      image: expect.stringMatching(/^linear-gradient\(90deg, rgb\(13, 71, 161\).*linear-gradient/),
-      covers: true,
+      await page.goto('./', { waitUntil: 'commit' });
+      // The placeholder is the not-yet-defined <my-app> itself, which has no role.
+      const placeholder = () =>
+        page.evaluate(() => {
+          const app = document.querySelector('my-app');
+          const shade = (x: number, y: number) => document.elementFromPoint(x, y) === app;
+          return {
+            image: app ? getComputedStyle(app).backgroundImage : '',
+            covers: shade(200, 20) && shade(200, 600),
+          };
+        });
+      await expect.poll(placeholder).toEqual({
+        image: expect.stringMatching(
+          new RegExp(`^linear-gradient\\(90deg, ${bar.replace(/[()]/g, '\\$&')}.*linear-gradient`),
+        ),
+        covers: true,
+      });
+      // The status bar, too, before the app code colours it.
+      expect(
+        await page.locator(`meta[name="theme-color"][media*="${colorScheme}"]`).getAttribute('content'),
+      ).toBe(written);
+      release();
+      await expect(page.getByRole('heading', { name: 'Ардиона' })).toBeVisible();
+      expect((await placeholder()).image).not.toMatch(/linear-gradient\(90deg/);
     });
-    release();
-    await expect(page.getByRole('heading', { name: 'Ардиона' })).toBeVisible();
-    expect((await placeholder()).image).not.toMatch(/rgb\(13, 71, 161\)/);
-  });
+  }
 
   test('installs as a Russian app with its own identity and icons for every home screen', async ({
     page,
@@ -76,8 +91,11 @@ test.describe('start-up', () => {
   });
 
   test('the status bar takes the colour of the bar of the page on top', async ({ page }) => {
-    // The theme colour is the page's metadata, which has no role.
-    const themeColour = () => page.locator('meta[name="theme-color"]').getAttribute('content');
+    // The theme colour is the page's metadata, which has no role; index.html has one per system theme.
+    const themeColour = () =>
+      page
+        .locator('meta[name="theme-color"]')
+        .evaluateAll((metas) => [...new Set(metas.map((meta) => (meta as HTMLMetaElement).content))].join());
     await page.goto('./');
     await expect(page.getByRole('heading', { name: 'Ардиона' })).toBeVisible();
     await expect.poll(themeColour).toBe('rgb(13, 71, 161)');

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { mdiCheck, mdiClose, mdiMinus } from '@mdi/js';
 import { answerBadgeColors } from '../../src/platform/theme';
+import { rgb } from './support/palette';
 import {
   holdDatabase,
   homeDatabase,
@@ -24,11 +25,6 @@ const stripNames = [
   'Русско-арабский',
   'Карточки',
 ];
-
-function rgb(hex: string): string {
-  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
-  return `rgb(${r}, ${g}, ${b})`;
-}
 
 test.describe('home strips', () => {
   test("the strips fill with the app's own content at once, the answers once the database opens", async ({

@@ -11,10 +11,10 @@ import {
   openQuiz,
   outcomes,
   pauseClock,
-  rgb,
   shown,
   storedProgress,
 } from './support/quiz_app';
+import { rgb } from './support/palette';
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install();

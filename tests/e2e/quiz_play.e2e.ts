@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import arabicBank from '../../content/banks/arabic.json' with { type: 'json' };
 import { optionGradients } from '../../src/platform/theme';
+import { rgb } from './support/palette';
 import { fixtureDatabase } from '../unit/support/fixture_database';
 import { holdDatabase } from './support/home';
 import {
@@ -14,7 +15,6 @@ import {
   option,
   optionColors,
   outcomes,
-  rgb,
   shown,
   swipe,
   storedProgress,

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import arabicBank from '../../content/banks/arabic.json' with { type: 'json' };
 import russianBank from '../../content/banks/russian.json' with { type: 'json' };
 import { reviewCellColors } from '../../src/platform/theme';
+import { rgb } from './support/palette';
 import { fixtureDatabase } from '../unit/support/fixture_database';
 import { holdDatabase, scrollStripTo, serveDatabase, strip, waitForCopy } from './support/home';
 import {
@@ -17,7 +18,6 @@ import {
   option,
   outcomes,
   recordShareSheet,
-  rgb,
   russianKeys,
   russianQuiz,
   sharedTexts,

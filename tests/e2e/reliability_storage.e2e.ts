@@ -4,7 +4,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { reviewCellColors } from '../../src/platform/theme';
 import { damagePoolFile, leaveApp, readPoolFile, type Damage } from './support/reliability_pool';
 import { strip, waitForCopy } from './support/home';
-import { answer, counter, option, rgb } from './support/quiz_app';
+import { answer, counter, option } from './support/quiz_app';
+import { rgb } from './support/palette';
 import { startEveryLoadAtHome } from './support/fresh_start';
 
 // Faults are staged by the test's own routes; the offline cache must not answer instead.

@@ -1,6 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { buildNumber, versionEdits } from '../../scripts/app_version';
+import { topLeftColour } from './support/png_pixel';
 
 const read = (path: string) => readFileSync(path, 'utf8');
 const { version } = JSON.parse(read('package.json')) as { version: string };
@@ -140,5 +141,65 @@ describe('the iOS project', () => {
       expect(rootRules.length).toBeGreaterThan(0);
       for (const body of rootRules) expect(body).not.toMatch(/(^|;)\s*font(-size)?:/);
     });
+  });
+});
+
+describe('the launch screen and the system bars, in either theme', () => {
+  // The page's surface in each theme, which the launch screen hands over to.
+  const css = read('src/styles/global.css');
+  const surface = (rule: string) => new RegExp(`${rule} \\{[^}]*--surface: (#[0-9a-f]{6});`).exec(css)![1];
+  const surfaces = { light: surface(':root'), dark: surface(":root\\[data-theme='dark'\\]") };
+  const res = 'android/app/src/main/res';
+
+  test("Android's launch background is the page's surface, the dark one at night", () => {
+    expect(read(`${res}/values/styles.xml`)).toMatch(
+      /<item name="windowSplashScreenBackground">@color\/launch_background<\/item>/,
+    );
+    const colour = (folder: string) =>
+      /<color name="launch_background">(#[0-9A-F]{6})<\/color>/.exec(
+        read(`${res}/${folder}/launch_colors.xml`),
+      )![1];
+    expect([colour('values'), colour('values-night')].map((value) => value.toLowerCase())).toEqual([
+      surfaces.light,
+      surfaces.dark,
+    ]);
+  });
+
+  test("every Android splash picture has a night one, each on its theme's surface", () => {
+    const days = readdirSync(res).filter(
+      (folder) => /^drawable(-(port|land)-\w+)?$/.test(folder) && existsSync(`${res}/${folder}/splash.png`),
+    );
+    expect(days.length).toBe(11);
+    for (const day of days) {
+      const night =
+        day === 'drawable' ? 'drawable-night' : day.replace(/^(drawable-(?:port|land))/, '$1-night');
+      const colours = [day, night].map((folder) =>
+        topLeftColour(readFileSync(`${res}/${folder}/splash.png`)),
+      );
+      expect(colours, day).toEqual([surfaces.light, surfaces.dark]);
+    }
+  });
+
+  test("iOS has a dark launch picture for every scale, on the dark theme's surface", () => {
+    const folder = 'ios/App/App/Assets.xcassets/Splash.imageset';
+    const { images } = JSON.parse(read(`${folder}/Contents.json`)) as {
+      images: { filename: string; scale: string; appearances?: { appearance: string; value: string }[] }[];
+    };
+    const dark = images.filter(({ appearances }) =>
+      appearances?.some(({ appearance, value }) => appearance === 'luminosity' && value === 'dark'),
+    );
+    expect(dark.map(({ scale }) => scale).sort()).toEqual(['1x', '2x', '3x']);
+    for (const { filename } of dark) {
+      expect(topLeftColour(readFileSync(`${folder}/${filename}`)), filename).toBe(surfaces.dark);
+    }
+    // The splash plugin lays no fixed colour over the pictures' own.
+    expect(read('capacitor.config.ts')).not.toMatch(/backgroundColor:/);
+  });
+
+  test("Android's navigation buttons follow the system's theme, over pages that end light or dark", () => {
+    const activity = read('android/app/src/main/java/app/ardiona/MainActivity.java');
+    expect(activity).toMatch(
+      /EdgeToEdge\.enable\(this, SystemBarStyle\.dark\(Color\.TRANSPARENT\), SystemBarStyle\.auto\(Color\.TRANSPARENT, Color\.TRANSPARENT\)\)/,
+    );
   });
 });

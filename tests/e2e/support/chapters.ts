@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { rgb } from './palette';
 import { openBytes } from '../../unit/support/sqlite';
 
 export interface Section {
@@ -108,11 +109,6 @@ export function chapterPosition(page: Page): Locator {
 export async function expectChapterPage(page: Page): Promise<void> {
   await expect(chapterPosition(page)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Ардиона', includeHidden: true })).toBeHidden();
-}
-
-function rgb(hex: string): string {
-  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
-  return `rgb(${r}, ${g}, ${b})`;
 }
 
 /** The dot row says chapter `n` is current, draws that dot large in the section's colour, and shows it. */

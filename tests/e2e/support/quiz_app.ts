@@ -115,11 +115,6 @@ export async function optionColors(page: Page, number: number): Promise<string[]
   return image.match(/rgba?\([^)]*\)/g) ?? [];
 }
 
-export function rgb(hex: string): string {
-  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
-  return `rgb(${r}, ${g}, ${b})`;
-}
-
 interface BankEntry {
   readonly question: string;
   readonly options: readonly string[];

@@ -27,8 +27,9 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(NowPlayingPlugin.class);
         super.onCreate(savedInstanceState);
         // Every page's bar under the status bar is dark, with white titles: white
-        // status icons too. The pages end light: dark navigation buttons.
-        EdgeToEdge.enable(this, SystemBarStyle.dark(Color.TRANSPARENT), SystemBarStyle.light(Color.TRANSPARENT, Color.TRANSPARENT));
+        // status icons too. The pages end in the system's theme, light or dark:
+        // navigation buttons that stand out from it.
+        EdgeToEdge.enable(this, SystemBarStyle.dark(Color.TRANSPARENT), SystemBarStyle.auto(Color.TRANSPARENT, Color.TRANSPARENT));
         // Phones stay in portrait, as the app's one-column layout is made for it;
         // tablets turn freely (Android 16 ignores a lock on large screens anyway).
         if (getResources().getConfiguration().smallestScreenWidthDp < TABLET_MIN_WIDTH_DP) {
