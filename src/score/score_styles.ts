@@ -19,6 +19,8 @@ export const scoreStyles = css`
   }
   h2 {
     hyphens: auto;
+    /* A word longer than the line breaks inside it rather than run off the side. */
+    max-width: 100%;
     margin: 0 0 32px;
     font-size: 1.875rem;
     font-weight: 700;

@@ -72,7 +72,7 @@ export async function openHome(page: Page, bytes: Uint8Array): Promise<void> {
  */
 export async function waitForCopy(page: Page, timeout?: number): Promise<void> {
   await expect(strip(page, 'Арабско-русский').getByRole('button').first()).toHaveAccessibleName(
-    /, (без ответа|отвечено (не)?верно)$/,
+    / — (без ответа|отвечено (не)?верно)$/,
     { timeout },
   );
 }
