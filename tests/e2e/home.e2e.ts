@@ -40,13 +40,13 @@ test.describe('home strips', () => {
     // The shipped content, while the test's database is held back.
     await expect(strip(page, 'Имена').getByRole('button', { name: /Ар-Рахман Милостивый/ })).toBeVisible();
     // No answer state is told before the copy tells it, and its badge keeps its place empty.
-    await expect(firstQuestion).toHaveAccessibleName(/^1\. [^,]+$/);
+    await expect(firstQuestion).toHaveAccessibleName(/^1\. [^—]+$/);
     const badge = firstQuestion.locator('[part~="answer-badge"]');
     await expect(badge.locator('svg')).toHaveCount(0);
     const pendingBox = await badge.boundingBox();
 
     release();
-    await expect(firstQuestion).toHaveAccessibleName(/^1\. .*, отвечено верно$/);
+    await expect(firstQuestion).toHaveAccessibleName(/^1\. .* — отвечено верно$/);
     await expect(badge.locator('svg')).toHaveCount(1);
     expect(await badge.boundingBox()).toEqual(pendingBox);
     // The test's database has content of its own: the copy's rows take the shipped ones' place.
@@ -58,7 +58,7 @@ test.describe('home strips', () => {
     [
       'Русско-арабский',
       "UPDATE Table_of_russian_names_quiz SET answer_state = 'да' WHERE _id = 50",
-      /^1\. [^,]+$/,
+      /^1\. [^—]+$/,
     ],
   ] as const;
   for (const [broken, sql, shipped] of brokenTables) {

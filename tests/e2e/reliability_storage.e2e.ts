@@ -60,7 +60,7 @@ async function expectHomeFilled(page: Page): Promise<void> {
 /** The first quiz card tells no answer state: the copy is not open. */
 async function expectAnswersUntold(page: Page): Promise<void> {
   await expect(strip(page, 'Арабско-русский').getByRole('button').first()).toHaveAccessibleName(
-    /^1\. [^,]+$/,
+    /^1\. [^—]+$/,
   );
 }
 
