@@ -116,7 +116,8 @@ describe('the iOS project', () => {
   });
 
   describe("follows Dynamic Type through the root's font", () => {
-    const css = read('src/styles/global.css');
+    // Comments would read as part of the selector after them.
+    const css = read('src/styles/global.css').replace(/\/\*[\s\S]*?\*\//g, '');
     const dynamicType = /@supports ([^{]+)\{\s*:root \{([^}]*)\}\s*\}/.exec(css);
     const [, condition, declarations] = dynamicType ?? ['', '', ''];
     const rootRules = [
