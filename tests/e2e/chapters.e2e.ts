@@ -131,6 +131,8 @@ test.describe('the chapters beside the one opened', () => {
     await expect(
       page.getByRole('region', { name: explanations.strip }).getByRole('button').first(),
     ).toBeVisible();
+    // The chapter reads from the copy, which the stopped clock would hold up.
+    await waitForCopy(page);
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await tapChapterCard(page, explanations, 11);
     await page.clock.runFor(1);
