@@ -440,13 +440,18 @@ export class Navigator {
 
   /**
    * Focuses the page's heading; a page whose code is still loading is
-   * focused once it has drawn, unless the reader has moved focus meanwhile.
+   * focused once it has drawn, unless the reader has moved focus into it
+   * meanwhile. Focus left on the control that opened it, in the page below,
+   * is not the reader's choice: that page is out of reach already.
    */
   private _focusPage(route: PageRoute, frame: HTMLElement): void {
     if (focusHeading(frame) || customElements.get(route.pageTag)) return;
     void customElements.whenDefined(route.pageTag).then(() =>
       requestAnimationFrame(() => {
-        if (this._stack.at(-1)?.frame === frame && !deepActiveElement()) focusHeading(frame);
+        const focused = deepActiveElement();
+        if (this._stack.at(-1)?.frame === frame && !(focused && containsDeep(frame, focused))) {
+          focusHeading(frame);
+        }
       }),
     );
   }

@@ -100,6 +100,21 @@ test.describe('focus follows the pages', () => {
     });
   }
 
+  // Its code arriving while the page slides in, before the page below is out of reach.
+  test('a page whose code comes late still takes focus from the control that opened it', async ({ page }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(/\/bundle\/section_pages-[^/]*\.js/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('./');
+    await page.getByRole('button', { name: 'Меню' }).click();
+    await press(drawerEntry(page, 'Карточки'));
+    release();
+    await expect(page.getByRole('heading', { name: 'Карточки', level: 1 })).toBeFocused();
+  });
+
   test('a page opened again after a restart hands focus to the heading below when it closes', async ({
     page,
   }) => {
