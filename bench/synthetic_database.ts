@@ -2,7 +2,7 @@
 // every name, chapter, verse and question repeated with ids after the last,
 // the names and verses of each copy pointing at that copy's chapters. The
 // answers and the schedule stay empty, as in a first start.
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { exportBytes, openBytes } from '../scripts/sqlite_memory';
 
 /** The tables of content, and the column of each that points at an explanation chapter. */
 export const contentTables: readonly { table: string; chapterColumn?: string }[] = [
@@ -48,22 +48,9 @@ export function copyStatements(shape: TableShape, lastChapter: number, factor: n
 
 /** The shipped database's bytes with `factor` times its content. */
 export async function multipliedDatabase(shipped: Uint8Array, factor: number): Promise<Uint8Array> {
-  const sqlite3 = await sqlite3InitModule();
-  const db = new sqlite3.oo1.DB(':memory:');
+  // A Node Buffer is a Uint8Array that SQLite's allocator does not take.
+  const db = await openBytes(new Uint8Array(shipped));
   try {
-    // A Node Buffer is a Uint8Array that SQLite's allocator does not take.
-    const pointer = sqlite3.wasm.allocFromTypedArray(new Uint8Array(shipped));
-    const { SQLITE_DESERIALIZE_FREEONCLOSE, SQLITE_DESERIALIZE_RESIZEABLE } = sqlite3.capi;
-    db.checkRc(
-      sqlite3.capi.sqlite3_deserialize(
-        db.pointer!,
-        'main',
-        pointer,
-        shipped.length,
-        shipped.length,
-        SQLITE_DESERIALIZE_FREEONCLOSE | SQLITE_DESERIALIZE_RESIZEABLE,
-      ),
-    );
     const lastId = (table: string) => Number(db.selectValue(`SELECT max(_id) FROM "${table}"`));
     const lastChapter = lastId('Table_of_tafsirs');
     const shapes = contentTables.map(({ table, chapterColumn }) => ({
@@ -78,7 +65,7 @@ export async function multipliedDatabase(shipped: Uint8Array, factor: number): P
     }
     db.exec('COMMIT');
     db.exec('VACUUM');
-    return sqlite3.capi.sqlite3_js_db_export(db);
+    return await exportBytes(db);
   } finally {
     db.close();
   }
