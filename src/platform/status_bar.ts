@@ -34,7 +34,13 @@ let topPage: Element | undefined;
 export function colourStatusBarLike(page: Element): void {
   if (!topPage) followThemeChanges();
   topPage = page;
-  whenIdle(() => followBar(page));
+  // A page whose code is still loading draws its bar only once it is defined.
+  const loading = page.querySelector(':not(:defined)');
+  void (loading ? customElements.whenDefined(loading.localName) : Promise.resolve()).then(() =>
+    whenIdle(() => {
+      if (page === topPage) followBar(page);
+    }),
+  );
 }
 
 /** A change of theme recolours the status bar at once, not at the next page. */
