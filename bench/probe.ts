@@ -126,7 +126,7 @@ function outcomeShown(): boolean {
 }
 
 const quizStrips = 'card-strip[label="Арабско-русский"], card-strip[label="Русско-арабский"]';
-const answerTold = /, (без ответа|отвечено (не)?верно)$/;
+const answerTold = /— (без ответа|отвечено (не)?верно)$/;
 
 const checks: Record<ScreenState, () => boolean> = {
   // The bar, the section titles and the strips' places, drawn or not yet.
@@ -152,8 +152,8 @@ const checks: Record<ScreenState, () => boolean> = {
     return (
       strips.length === 2 &&
       strips.every((strip) => {
-        const card = strip.querySelector('scroll-list')?.shadowRoot?.querySelector('button[aria-label]');
-        return answerTold.test(card?.getAttribute('aria-label') ?? '');
+        const card = strip.querySelector('scroll-list')?.shadowRoot?.querySelector('button');
+        return answerTold.test(card?.textContent?.trim() ?? '');
       })
     );
   },
