@@ -1,5 +1,6 @@
 import { LitElement, css, html, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import { progressIndicator, progressIndicatorStyles } from './future_view';
+import { whenIdle } from './idle';
 import './scroll_list';
 
 /** What a strip's row builds before its list is in: nothing, as it has no cards yet. */
@@ -8,8 +9,8 @@ const noCards = (): TemplateResult => html``;
 /**
  * Styles for `<card-strip>`; add them to the styles of the shadow root it is in.
  * A strip's height is fixed, so what it draws inside never moves the page around
- * it; strips below the screen are built, but laid out and painted only as they
- * come near.
+ * it; strips below the screen are built, but once the page has been laid out
+ * they are laid out and painted only as they come near.
  */
 export const cardStripStyles = [
   progressIndicatorStyles,
@@ -20,6 +21,8 @@ export const cardStripStyles = [
     card-strip > section {
       position: relative;
       contain: strict;
+    }
+    card-strip > section[data-laid-out] {
       content-visibility: auto;
     }
     card-strip scroll-list {
@@ -28,6 +31,19 @@ export const cardStripStyles = [
     }
   `,
 ];
+
+/**
+ * Marks each strip laid out, a moment after it first was. Skipping strips out
+ * of view from the start would cost the page's first frame a second layout:
+ * the browser only learns which are in view by laying the page out.
+ */
+const firstLayout = new ResizeObserver((entries) => {
+  for (const { target, contentRect } of entries) {
+    if (contentRect.height === 0) continue;
+    firstLayout.unobserve(target);
+    whenIdle(() => target.toggleAttribute('data-laid-out', true));
+  }
+});
 
 /**
  * One row of cards that scrolls sideways, built as they come into view, under
@@ -89,6 +105,10 @@ export class CardStrip<T = unknown> extends LitElement {
       const { items, buildCard } = this;
       this._renderCard = items ? (index) => buildCard(items[index]) : noCards;
     }
+  }
+
+  protected override firstUpdated(): void {
+    firstLayout.observe(this.querySelector('section')!);
   }
 
   override render() {
