@@ -69,9 +69,7 @@ function main(): void {
   Object.assign(window, { ardionaBack: () => appNavigator.back() });
   customElements.define('my-app', MyApp);
   document.body.append(new DatabaseNotice());
-  // A first start's SQLite and database wait for the first page, whose strips
-  // need neither; what only later screens need waits until the copy is open.
-  void appNavigator.firstPageShown.then(() => new DatabaseHelper().firstPageShown());
+  // What only later screens need waits until the copy is open.
   const databaseOpen = new DatabaseHelper().db.catch(() => undefined);
   void databaseOpen.then(() => whenIdle(() => void followContentUpdate().catch(() => undefined)));
   // The phone app carries its files itself; only the web app needs the offline

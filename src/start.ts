@@ -22,6 +22,9 @@ const secondTryWaitMs = 1000;
 const storage = new WorkerStorage();
 DatabaseHelper.useStorage(storage);
 new DatabaseHelper().db.catch(() => undefined);
+// The page's own files (those it asks for as it is read) hold its load event.
+if (document.readyState === 'complete') new DatabaseHelper().pageLoaded();
+else addEventListener('load', () => new DatabaseHelper().pageLoaded(), { once: true });
 Preferences.getInstance().catch(() => undefined);
 
 const waitedLongEnough = new Promise((done) => setTimeout(done, workerStartWaitMs));

@@ -8,8 +8,8 @@ import type { RoundTrips } from '../page_hooks';
 
 DatabaseHelper.useStorage(new WorkerStorage());
 const query = new DatabaseQuery();
-// Nothing to show first: a first start's downloads may begin at once.
-new DatabaseHelper().firstPageShown();
+// No files of its own to wait for: a first start's downloads may begin at once.
+new DatabaseHelper().pageLoaded();
 
 // The same reads the home page starts, side by side and in its order (the names twice).
 const homeReads = (): Promise<unknown>[] => [

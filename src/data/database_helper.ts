@@ -24,8 +24,14 @@ export interface DatabaseStorage {
   watchOwnership?(listener: (notice: OwnershipNotice) => void): void;
   /** Asks the tab that holds the database to let it go; settles once asked. */
   askForDatabase?(): Promise<void>;
-  /** Told once the app shows its first page: what a first start downloads may go after it. */
-  firstPageShown?(): void;
+  /** Told once the page's own files are in: what a first start downloads may go after them. */
+  pageLoaded?(): void;
+  /**
+   * The database as a storage that takes calls in turn, behind the opening,
+   * gives it: a call made while the opening is under way runs as soon as the
+   * copy is open, and fails if the opening fails.
+   */
+  readonly inTurn?: Database;
 }
 
 /**
@@ -106,10 +112,21 @@ export class DatabaseHelper {
    * statement reaches the worker within the task that asks for it, else once
    * it opens. An opening that fails leaves `use` waiting for a later one,
    * which the next request, or the user's retry, makes.
+   *
+   * While the opening is under way, a storage that takes calls in turn is
+   * given `use` at once: it runs the moment the copy is open, rather than a
+   * round trip later, once this page, busy with its first build, has heard so.
    */
   whenOpen<T>(use: (db: Database) => Promise<T>): Promise<T> {
     const db = DatabaseHelper._db;
-    return db ? use(db) : this._opened().then(use);
+    if (db) return use(db);
+    const inTurn = DatabaseHelper._opening && DatabaseHelper._resolveStorage().inTurn;
+    if (!inTurn) return this._opened().then(use);
+    return use(inTurn).catch((error: unknown) => {
+      // Failed for want of an open copy: it waits for the next opening.
+      if (DatabaseHelper._status.value === 'open') throw error;
+      return this._opened().then(use);
+    });
   }
 
   private _opened(): Promise<Database> {
@@ -130,9 +147,9 @@ export class DatabaseHelper {
     await DatabaseHelper._resolveStorage().askForDatabase?.();
   }
 
-  /** Tells the storage that the first page is on screen. */
-  firstPageShown(): void {
-    DatabaseHelper._resolveStorage().firstPageShown?.();
+  /** Tells the storage that the page's own files are in. */
+  pageLoaded(): void {
+    DatabaseHelper._resolveStorage().pageLoaded?.();
   }
 
   /** Opens the copy, brought up to date with the shipped database by its storage. */

@@ -47,26 +47,26 @@ const firstStart = navigator.storage
   );
 
 /**
- * However long the page takes to show its first page, a first start's
- * downloads begin this long after the worker's at the latest.
+ * However long the page's own files take, a first start's downloads begin
+ * this long after the worker's at the latest.
  */
-const firstPageWaitMs = 3000;
-let firstPageShown: () => void = () => undefined;
-const firstPageIn = new Promise<void>((shown) => {
-  firstPageShown = shown;
-  setTimeout(shown, firstPageWaitMs);
+const pageLoadWaitMs = 3000;
+let pageLoaded: () => void = () => undefined;
+const pageFilesIn = new Promise<void>((loaded) => {
+  pageLoaded = loaded;
+  setTimeout(loaded, pageLoadWaitMs);
 });
 
 /**
  * A first start's SQLite (its code and wasm) and database download once the
- * page has shown its first page, which needs none of them: on a slow network
- * they would share the link with the page's own files and hold them up.
- * Later starts read them from the offline cache and go at once.
+ * page's own files are in: the first page needs none of them, and on a slow
+ * network they would share the link with its files and hold them up. Later
+ * starts read them from the offline cache and go at once.
  */
-const downloadsMayStart = firstStart.then((first) => (first ? firstPageIn : undefined));
+const downloadsMayStart = firstStart.then((first) => (first ? pageFilesIn : undefined));
 
-// Start loading SQLite at once (on a first start, once the page has shown
-// itself), in parallel with the app's own start-up. If it fails, the request
+// Start loading SQLite at once (on a first start, once the page's own files
+// are in), in parallel with the app's own start-up. If it fails, the request
 // that needed it fails with it, and the next loads it again.
 let sqlite: Promise<Sqlite3Static> | undefined = loadSqlite(downloadsMayStart);
 
@@ -89,7 +89,7 @@ let firstStartAsset: Promise<Response | undefined> | undefined = downloadIfFirst
 
 async function downloadIfFirstStart(): Promise<Response | undefined> {
   if (!(await firstStart)) return undefined;
-  await firstPageIn;
+  await pageFilesIn;
   // A failed download is made again when the copy is.
   return fetch(assetUrl).catch(() => undefined);
 }
@@ -211,8 +211,8 @@ const api = {
   open: () => ownership.open(),
   /** Asks the tab that holds the database to let it go (this tab's own channel never hears it). */
   askForDatabase: (): void => tabs.postMessage(letGoRequest),
-  /** The page has shown its first page: a first start's downloads may begin. */
-  firstPageShown: (): void => firstPageShown(),
+  /** The page's own files are in: a first start's downloads may begin. */
+  pageLoaded: (): void => pageLoaded(),
   ...storeOperations(() => ownership.connection()),
 };
 
@@ -245,7 +245,7 @@ self.onmessage = (event: MessageEvent<Call<WorkerApi>>) => {
   };
   // A tab waiting for the database has its queue held up by that wait, as a
   // first start's opening is by its downloads: these go out at once.
-  if (name === 'askForDatabase' || name === 'firstPageShown') void run();
+  if (name === 'askForDatabase' || name === 'pageLoaded') void run();
   else inTurn(run);
 };
 

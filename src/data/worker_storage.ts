@@ -25,6 +25,11 @@ export class WorkerStorage implements DatabaseStorage {
     (notice) => this._onOwnership(notice),
   );
 
+  /** The worker runs each call after the calls before it, the opening first. */
+  get inTurn(): Database {
+    return this._worker.api;
+  }
+
   /** Settles once the worker runs (or has failed to load). */
   get started(): Promise<void> {
     return this._worker.started;
@@ -46,8 +51,8 @@ export class WorkerStorage implements DatabaseStorage {
     return this._worker.api.askForDatabase();
   }
 
-  firstPageShown(): void {
-    this._worker.api.firstPageShown().catch(() => undefined);
+  pageLoaded(): void {
+    this._worker.api.pageLoaded().catch(() => undefined);
   }
 }
 

@@ -170,9 +170,6 @@ async function firstContent(frame: HTMLElement, waitMs: number): Promise<void> {
  */
 export class Navigator {
   private readonly _stack: Entry[] = [];
-  private _onFirstPageShown: () => void = () => undefined;
-  /** Settles once the first page has come in. */
-  readonly firstPageShown = new Promise<void>((shown) => (this._onFirstPageShown = shown));
   private readonly _backHandlers: BackHandler[] = [];
   private _host: HTMLElement | undefined;
   private _generator: RouteGenerator | undefined;
@@ -417,7 +414,6 @@ export class Navigator {
     if (takesFocus) this._focusPage(route, frame);
     if (!below) {
       hideLaunchScreen();
-      this._onFirstPageShown();
       return;
     }
     // Skipped, not only hidden: making it inert restyles all of it, which is

@@ -149,7 +149,7 @@ test.describe('start-up', () => {
     context,
   }) => {
     // The page's thread is held from the database worker's first message, for
-    // longer than the worker waits for the first page to show before it downloads.
+    // longer than the worker waits for the page's own files before it downloads.
     await context.addInitScript(() => {
       const NativeWorker = Worker;
       window.Worker = class extends NativeWorker {

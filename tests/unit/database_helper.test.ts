@@ -121,6 +121,60 @@ describe('DatabaseHelper', () => {
     expect(statuses).toEqual(['waiting-for-other-tab', 'open', 'released']);
   });
 
+  describe('a read made while a worker that takes calls in turn opens the copy', () => {
+    /** Calls wait behind the opening, as the worker's do; the test settles each opening. */
+    function workerLikeStorage() {
+      let settle: (open: boolean) => void = () => undefined;
+      let opening = Promise.resolve(false);
+      const received: string[] = [];
+      const inTurn = {
+        readContentVersion: async () => {
+          received.push('readContentVersion');
+          if (!(await opening)) throw new Error('The database is not open');
+          return 'v1';
+        },
+      } as unknown as Database;
+      const storage: DatabaseStorage = {
+        inTurn,
+        open: () => {
+          opening = new Promise((done) => (settle = done));
+          return opening.then((open) => {
+            if (!open) throw new Error('The copy cannot be opened');
+            return inTurn;
+          });
+        },
+      };
+      return { storage, received, settle: (open: boolean) => settle(open) };
+    }
+
+    it('reaches the worker before the opening completes, and gives its result', async () => {
+      const { storage, received, settle } = workerLikeStorage();
+      DatabaseHelper.useStorage(storage);
+      void new DatabaseHelper().db;
+      const version = new DatabaseQuery().getContentVersion();
+      expect(received).toEqual(['readContentVersion']);
+      settle(true);
+      await expect(version).resolves.toBe('v1');
+    });
+
+    it('waits for the next opening when this one fails', async () => {
+      const { storage, received, settle } = workerLikeStorage();
+      DatabaseHelper.useStorage(storage);
+      const helper = new DatabaseHelper();
+      const statuses = watchStatus();
+      const first = helper.db.catch(() => 'failed');
+      const version = new DatabaseQuery().getContentVersion();
+      settle(false);
+      expect(await first).toBe('failed');
+      // The user's retry opens it.
+      void helper.db;
+      settle(true);
+      await expect(version).resolves.toBe('v1');
+      expect(received).toEqual(['readContentVersion', 'readContentVersion']);
+      expect(statuses).toEqual(['failed', 'opening', 'open']);
+    });
+  });
+
   it.each([
     ['truncated', (bytes: Uint8Array) => bytes.slice(0, bytes.length - 1024)],
     ['cut to its header', (bytes: Uint8Array) => bytes.slice(0, 100)],
