@@ -1,5 +1,4 @@
 import { LitElement, css, html, type PropertyValues } from 'lit';
-import DOMPurify from 'dompurify';
 import { cancelIdle, whenIdle } from './idle';
 
 /**
@@ -12,51 +11,48 @@ export interface HtmlStyleRule {
   readonly style: Readonly<Record<string, string>>;
 }
 
-const purifier = DOMPurify(window);
-// Links are kept as text but lead nowhere and take no tab stop, and nothing
-// may load from another origin: the app reads nothing from the network.
-purifier.addHook('afterSanitizeAttributes', (node) => {
-  node.removeAttribute('href');
-  node.removeAttribute('target');
-  for (const name of ['src', 'poster', 'action', 'formaction', 'background']) {
-    const address = node.getAttribute(name);
-    if (address !== null && !isOwnFile(address)) node.removeAttribute(name);
-  }
-});
+/**
+ * Markup that can neither run nor load anything, and all the app's own
+ * chapters use: text, formatting tags without attributes, and Arabic words
+ * marked as such. Anything else goes through the sanitiser, whose code loads
+ * only for it.
+ */
+const notBareMarkup = /<(?!\/?(?:p|b|i|small|em|strong|br)>|span lang="ar" dir="rtl">|\/span>)/;
 
-function isOwnFile(address: string): boolean {
-  try {
-    const url = new URL(address, document.baseURI);
-    return url.origin === location.origin || url.protocol === 'data:';
-  } catch {
-    return false;
-  }
+let sanitizer: Promise<typeof import('./html_sanitizer')> | undefined;
+
+/** The sanitiser's code, loaded once; a failed load is tried again by the next text. */
+function loadSanitizer(): Promise<typeof import('./html_sanitizer')> {
+  sanitizer ??= import('./html_sanitizer').catch((error: unknown) => {
+    sanitizer = undefined;
+    throw error;
+  });
+  return sanitizer;
 }
 
-// Style sheets, style attributes and srcset can name addresses the hook cannot vet.
-// Set once, the configuration is not worked out again for every text. Texts are
-// cleaned where they lie, after an inert parse (see `purified`).
-purifier.setConfig({
-  USE_PROFILES: { html: true },
-  FORBID_TAGS: ['style'],
-  FORBID_ATTR: ['tabindex', 'style', 'srcset'],
-  IN_PLACE: true,
-});
+// Cards scrolled back into view show the same texts again: clean each once.
+const cleaned = new Map<string, DocumentFragment>();
+const cleanedLimit = 200;
 
-// Cards scrolled back into view show the same texts again: sanitise each once.
-const sanitized = new Map<string, DocumentFragment>();
-const sanitizedLimit = 200;
-
-/** The sanitised text, or its start when `previewLength` is given; worked out once per text. */
-function sanitize(text: string, previewLength: number | undefined): DocumentFragment {
+/**
+ * The cleaned text, or its start when `previewLength` is given; worked out
+ * once per text. A text outside bare markup waits for the sanitiser's code.
+ */
+function clean(
+  text: string,
+  previewLength: number | undefined,
+): DocumentFragment | Promise<DocumentFragment> {
   const key = previewLength === undefined ? text : `${previewLength}:${text}`;
-  let clean = sanitized.get(key);
-  if (clean === undefined) {
-    clean = purified(text, previewLength);
-    if (sanitized.size >= sanitizedLimit) sanitized.delete(sanitized.keys().next().value!);
-    sanitized.set(key, clean);
-  }
-  return clean;
+  const known = cleaned.get(key);
+  if (known) return known;
+  const keep = (fragment: DocumentFragment): DocumentFragment => {
+    if (cleaned.size >= cleanedLimit) cleaned.delete(cleaned.keys().next().value!);
+    cleaned.set(key, fragment);
+    return fragment;
+  };
+  const parsed = inertParse(text, previewLength);
+  if (!notBareMarkup.test(text)) return keep(document.importNode(parsed, true));
+  return loadSanitizer().then(({ sanitized }) => keep(sanitized(parsed)));
 }
 
 /** Less idle time than this is left to the page: cleaning one text can take about that long. */
@@ -72,7 +68,7 @@ export function prepareHtml(texts: readonly string[], previewLength?: number): (
   let handle: number | undefined;
   const work = (deadline: IdleDeadline): void => {
     while (next < texts.length && deadline.timeRemaining() > idleSliceMs)
-      sanitize(texts[next++], previewLength);
+      void Promise.resolve(clean(texts[next++], previewLength)).catch(() => undefined);
     handle = next < texts.length ? whenIdle(work) : undefined;
   };
   handle = whenIdle(work);
@@ -81,20 +77,14 @@ export function prepareHtml(texts: readonly string[], previewLength?: number): (
 
 /**
  * The text parsed in a template, where nothing in it runs or loads, cut to its
- * start when a preview is wanted, then cleaned: the sanitiser walks only what
- * will be shown, and no document is made for each text.
+ * start when a preview is wanted: the rest is never cleaned nor built.
  */
-function purified(text: string, previewLength: number | undefined): DocumentFragment {
+function inertParse(text: string, previewLength: number | undefined): DocumentFragment {
   const template = document.createElement('template');
   template.innerHTML = text;
   const parsed = template.content;
   if (previewLength !== undefined) keepStart(parsed, previewLength);
-  const root = parsed.ownerDocument.createElement('div');
-  root.append(...parsed.childNodes);
-  purifier.sanitize(root);
-  const clean = document.createDocumentFragment();
-  clean.append(...root.childNodes);
-  return clean;
+  return parsed;
 }
 
 /** Keeps the first `length` characters of text and the elements around them; the rest goes. */
@@ -202,10 +192,38 @@ export class HtmlView extends LitElement {
 
   /** The body's nodes, made again only when the text changes. */
   private _body: Node | undefined;
+  /** Set while the text waits for the sanitiser: the view is not complete before it is drawn. */
+  private _cleaning: Promise<unknown> | undefined;
+
+  protected override async getUpdateComplete(): Promise<boolean> {
+    let complete = await super.getUpdateComplete();
+    while (this._cleaning) {
+      await this._cleaning;
+      complete = await super.getUpdateComplete();
+    }
+    return complete;
+  }
 
   protected override willUpdate(changed: PropertyValues<this>): void {
-    if (changed.has('html') || changed.has('previewLength'))
-      this._body = sanitize(this.html, this.previewLength).cloneNode(true);
+    if (changed.has('html') || changed.has('previewLength')) {
+      const body = clean(this.html, this.previewLength);
+      this._cleaning = undefined;
+      if (body instanceof DocumentFragment) this._body = body.cloneNode(true);
+      else {
+        this._body = undefined;
+        // Drawn once the sanitiser is in, with whatever text the view has by then.
+        const cleaning = body.then(
+          () => {
+            if (this._cleaning === cleaning) this.requestUpdate('html');
+          },
+          (error: unknown) => {
+            if (this._cleaning === cleaning) this._cleaning = undefined;
+            console.warn('The text could not be cleaned:', error);
+          },
+        );
+        this._cleaning = cleaning;
+      }
+    }
     const root = this.renderRoot;
     if (!changed.has('rules') || !(root instanceof ShadowRoot)) return;
     const others = root.adoptedStyleSheets.filter((sheet) => !ruleSheets.has(sheet));
