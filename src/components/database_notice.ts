@@ -48,7 +48,11 @@ const notices: Record<NoticeKind, Notice> = {
  * a wait longer than that is another tab's.
  */
 const otherTabAfterMs = 1000;
-/** An opening that takes longer than this is told, with what can be done. */
+/**
+ * An opening that takes longer than this once the page has loaded is told,
+ * with what can be done; a download that goes on (a first start on a slow
+ * link) is not slow but long, and its wait is counted from its latest bytes.
+ */
 const slowAfterMs = 4000;
 
 /**
@@ -64,6 +68,12 @@ export class DatabaseNotice extends LitElement {
   private readonly _databaseHelper = new DatabaseHelper();
   private _timer: ReturnType<typeof setTimeout> | undefined;
   private readonly _onStatus = (): void => this._show(this._databaseHelper.status.value);
+  /** The opening is getting on: its wait is counted afresh. */
+  private readonly _onDownload = (): void => {
+    if (this._databaseHelper.status.value !== 'opening') return;
+    if (this._shown === 'slow') this._shown = undefined;
+    this._show('opening');
+  };
 
   constructor() {
     super();
@@ -123,12 +133,15 @@ export class DatabaseNotice extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     this._databaseHelper.status.addListener(this._onStatus);
+    this._databaseHelper.downloaded.addListener(this._onDownload);
     this._onStatus();
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     this._databaseHelper.status.removeListener(this._onStatus);
+    this._databaseHelper.downloaded.removeListener(this._onDownload);
+    removeEventListener('load', this._onStatus);
     clearTimeout(this._timer);
   }
 
@@ -144,8 +157,10 @@ export class DatabaseNotice extends LitElement {
         this._shown = undefined;
         break;
       case 'opening':
-        // A notice already shown stays while its retry is under way.
-        later('slow', slowAfterMs);
+        // A notice already shown stays while its retry is under way. While
+        // the page's own files are still arriving, the opening is not what is slow.
+        if (document.readyState === 'complete') later('slow', slowAfterMs);
+        else addEventListener('load', this._onStatus, { once: true });
         break;
       case 'waiting-for-other-tab':
         later('other-tab', otherTabAfterMs);

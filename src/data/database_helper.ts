@@ -22,6 +22,8 @@ export interface DatabaseStorage {
   open(): Promise<Database>;
   /** Tells `listener` when another tab holds the database, and when this tab has let it go. */
   watchOwnership?(listener: (notice: OwnershipNotice) => void): void;
+  /** Tells `listener` how many bytes of the database a download has brought, as they arrive. */
+  watchDownload?(listener: (bytes: number) => void): void;
   /** Asks the tab that holds the database to let it go; settles once asked. */
   askForDatabase?(): Promise<void>;
   /** Told once the page's own files are in: what a first start downloads may go after them. */
@@ -44,6 +46,7 @@ export class DatabaseHelper {
   private static _opening: Promise<Database> | undefined;
   private static _storage: (() => DatabaseStorage) | DatabaseStorage | undefined;
   private static readonly _status = new Observable<DatabaseStatus>('opening');
+  private static readonly _downloaded = new Observable(0);
 
   constructor() {
     if (DatabaseHelper._instance) return DatabaseHelper._instance;
@@ -72,6 +75,9 @@ export class DatabaseHelper {
     storage.watchOwnership?.((notice) => {
       if (DatabaseHelper._storage === storage) DatabaseHelper._told(notice);
     });
+    storage.watchDownload?.((bytes) => {
+      if (DatabaseHelper._storage === storage) DatabaseHelper._downloaded.value = bytes;
+    });
   }
 
   private static _told(notice: OwnershipNotice): void {
@@ -83,6 +89,11 @@ export class DatabaseHelper {
   /** Where the database stands; the notice over the app shows it. */
   get status(): Observable<DatabaseStatus> {
     return DatabaseHelper._status;
+  }
+
+  /** The bytes of the database that a download under way has brought so far. */
+  get downloaded(): Observable<number> {
+    return DatabaseHelper._downloaded;
   }
 
   /** The open database; the first request opens it, later ones share that opening. */

@@ -2,6 +2,7 @@
 // order they arrive; errors go back as errors. This file is the wiring: the
 // file pool, the ownership lock, the handover channel and the message loop.
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import sqliteWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { finishReplacement, updateCopy, type PoolFile, type UpdateParts } from './content_update';
 import { sha256Hex } from './database_file';
 import { openCopy, type CopyFiles } from './database_opening';
@@ -68,17 +69,46 @@ const downloadsMayStart = firstStart.then((first) => (first ? pageFilesIn : unde
 // Start loading SQLite at once (on a first start, once the page's own files
 // are in), in parallel with the app's own start-up. If it fails, the request
 // that needed it fails with it, and the next loads it again.
-let sqlite: Promise<Sqlite3Static> | undefined = loadSqlite(downloadsMayStart);
+let sqlite: Promise<Sqlite3Static> | undefined = loadSqlite(downloadsMayStart.then(() => firstStart));
 
-/** SQLite, loaded once `after` settles. */
-function loadSqlite(after: Promise<unknown> = Promise.resolve()): Promise<Sqlite3Static> {
-  const loading = after
-    .then(() => import('@sqlite.org/sqlite-wasm'))
-    .then(({ default: sqlite3InitModule }) => sqlite3InitModule());
+/** SQLite, loaded once `downloading` settles, its wasm counted as it downloads if that says so. */
+function loadSqlite(downloading: Promise<boolean> = Promise.resolve(false)): Promise<Sqlite3Static> {
+  const loading = downloading.then(async (counting) => {
+    const { default: sqlite3InitModule } = await import('@sqlite.org/sqlite-wasm');
+    return counting ? initCountingWasm(sqlite3InitModule) : sqlite3InitModule();
+  });
   loading.catch(() => {
     if (sqlite === loading) sqlite = undefined;
   });
   return loading;
+}
+
+/**
+ * SQLite, its wasm compiled as it downloads and each chunk counted. The
+ * library takes the instantiation as an option its typings leave out; it
+ * would wait for ever on one that fails, so a failure fails the start here,
+ * as the library's own download's would.
+ */
+function initCountingWasm(init: () => Promise<Sqlite3Static>): Promise<Sqlite3Static> {
+  let failed: (error: unknown) => void = () => undefined;
+  const failure = new Promise<never>((_, reject) => (failed = reject));
+  const instantiateWasm = (
+    imports: WebAssembly.Imports,
+    receive: (instance: WebAssembly.Instance) => void,
+  ) => {
+    fetch(sqliteWasmUrl, { credentials: 'same-origin' })
+      .then((response) => {
+        if (!response.ok || !response.body)
+          throw new Error(`Cannot read ${sqliteWasmUrl}: ${response.status}`);
+        const wasm = new Response(counted(response.body), {
+          headers: { 'Content-Type': 'application/wasm' },
+        });
+        return WebAssembly.instantiateStreaming(wasm, imports);
+      })
+      .then(({ instance }) => receive(instance), failed);
+    return {};
+  };
+  return Promise.race([(init as (options: object) => Promise<Sqlite3Static>)({ instantiateWasm }), failure]);
 }
 
 /**
@@ -137,7 +167,8 @@ function poolFiles(util: SAHPoolUtil): CopyFiles {
     copyAsset: async () => {
       const response = await fetchAsset();
       if (!response.ok) throw new Error(`Cannot read ${assetUrl}: ${response.status}`);
-      const bytes = new Uint8Array(await response.arrayBuffer());
+      const body = response.body ? new Response(counted(response.body)) : response;
+      const bytes = new Uint8Array(await body.arrayBuffer());
       await util.importDb(fileName, bytes);
       return bytes;
     },
@@ -146,6 +177,41 @@ function poolFiles(util: SAHPoolUtil): CopyFiles {
       return holdingItsLock(new util.OpfsSAHPoolDb(fileName));
     },
   };
+}
+
+/** What the worker tells the page unasked: who holds the database, and how a download goes. */
+export type WorkerNotice = OwnershipNotice | DownloadNotice;
+
+/** How many bytes of the database a download has brought so far. */
+export interface DownloadNotice {
+  downloaded: number;
+}
+
+function tell(notice: WorkerNotice): void {
+  postMessage({ told: notice } satisfies Told<WorkerNotice>);
+}
+
+/** A download that goes on is told at most this often: on a slow link it lasts seconds. */
+const downloadToldEveryMs = 500;
+
+/** The bytes a first start has downloaded so far, SQLite's wasm and the database together. */
+let downloaded = 0;
+let downloadToldAt = 0;
+
+/** `body` as it arrives, each chunk counted and the count told to the page now and then. */
+function counted(body: ReadableStream<Uint8Array>): ReadableStream<Uint8Array> {
+  return body.pipeThrough(
+    new TransformStream({
+      transform(chunk, stream) {
+        downloaded += chunk.byteLength;
+        if (performance.now() - downloadToldAt >= downloadToldEveryMs) {
+          downloadToldAt = performance.now();
+          tell({ downloaded });
+        }
+        stream.enqueue(chunk);
+      },
+    }),
+  );
 }
 
 /** The copy and the new copy as files of the pool, for an update of the copy. */
@@ -201,7 +267,7 @@ const ownership = new DatabaseOwnership<Database>(
       installed?.pauseVfs();
     },
   },
-  (notice) => postMessage({ told: notice } satisfies Told<OwnershipNotice>),
+  tell,
 );
 
 const tabs = new BroadcastChannel(handoverChannel);

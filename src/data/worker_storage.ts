@@ -3,7 +3,7 @@
 // to it.
 import type { Database, DatabaseStorage } from './database_helper';
 import type { OwnershipNotice } from './database_ownership';
-import type { WorkerApi } from './sqlite_worker';
+import type { WorkerApi, WorkerNotice } from './sqlite_worker';
 import { whenIdle } from '../platform/idle';
 import { connectWorker } from './worker_rpc';
 
@@ -13,16 +13,18 @@ const assetPath = __DATABASE_URL__;
 
 export class WorkerStorage implements DatabaseStorage {
   private _onOwnership: (notice: OwnershipNotice) => void = () => undefined;
+  private _onDownload: (bytes: number) => void = () => undefined;
 
   // The worker is named after the shipped database, so that it can start a
   // first start's copy before the page asks: a message would wait for the page.
   // It reads the asset itself: the bytes never pass through the page's busy thread.
-  private readonly _worker = connectWorker<WorkerApi, OwnershipNotice>(
+  private readonly _worker = connectWorker<WorkerApi, WorkerNotice>(
     new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
       type: 'module',
       name: new URL(assetPath, document.baseURI).href,
     }),
-    (notice) => this._onOwnership(notice),
+    (notice) =>
+      typeof notice === 'string' ? this._onOwnership(notice) : this._onDownload(notice.downloaded),
   );
 
   /** The worker runs each call after the calls before it, the opening first. */
@@ -45,6 +47,10 @@ export class WorkerStorage implements DatabaseStorage {
 
   watchOwnership(listener: (notice: OwnershipNotice) => void): void {
     this._onOwnership = listener;
+  }
+
+  watchDownload(listener: (bytes: number) => void): void {
+    this._onDownload = listener;
   }
 
   askForDatabase(): Promise<void> {

@@ -546,15 +546,46 @@ test.describe('a database that fails to open', () => {
     });
   }
 
+  test('a first start whose download goes on slowly is not told as slow', async ({ page, context }) => {
+    // A slow link, on which SQLite and the database take seconds to arrive.
+    const network = await context.newCDPSession(page);
+    await network.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: 100_000,
+      uploadThroughput: 100_000,
+    });
+    // Whether the notice ever told of a slow opening, however briefly.
+    await context.addInitScript(() => {
+      const watch = setInterval(() => {
+        const notice = document.querySelector('database-notice')?.shadowRoot?.textContent ?? '';
+        if (!notice.includes('дольше обычного')) return;
+        Object.assign(window, { toldSlow: true });
+        clearInterval(watch);
+      }, 100);
+    });
+    const started = Date.now();
+    await page.goto('./');
+    await waitForCopy(page, 60_000);
+    // Long enough to have been told by a clock that ignored the download.
+    expect(Date.now() - started).toBeGreaterThan(8000);
+    expect(await page.evaluate(() => 'toldSlow' in window)).toBe(false);
+  });
+
   test('a request that never answers: after a few seconds the notice says so and offers a restart', async ({
     page,
     context,
   }) => {
-    await context.route('**/bundle/sqlite3-*.wasm', () => undefined);
+    // The first request is never answered; once it is let go, the download
+    // would go on and the notice leave by itself, so only the restart's is answered.
+    let asked = false;
+    await context.route('**/bundle/sqlite3-*.wasm', (route) => {
+      if (asked) return route.continue();
+      asked = true;
+    });
     await page.goto('./');
     const slow = page.getByRole('status').filter({ hasText: 'База данных открывается дольше обычного.' });
     await expect(slow).toBeVisible({ timeout: 8000 });
-    await context.unrouteAll();
     await page.getByRole('button', { name: 'Перезапустить' }).click();
     await expectHomeFilled(page);
     await expect(slow).toHaveCount(0);
