@@ -15,10 +15,13 @@ export async function openHome(page: Page, url: string): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
-/** Back to the home page, as the browser's back button goes. */
+/** Back to the home page, as the browser's back button goes, once it takes touches again. */
 export async function backHome(page: Page): Promise<void> {
   await page.goBack();
   await waitFor(page, 'home');
+  // The page a close uncovers takes no touch for a slide's time: the bench's
+  // own touches (a fling's) would land on the navigator's shield.
+  await settle(page);
 }
 
 export function waitFor(page: Page, state: ScreenState): Promise<unknown> {

@@ -85,13 +85,19 @@ function deepQueryAll(root: ParentNode, selector: string): Element[] {
 // (children of <my-app>), and search whole shadow trees only on pages that
 // nest their content deeply.
 
-/** The page element on top of the navigator, or the home page inside the root page. */
+/**
+ * The page element on top of the navigator once it is on screen, or the home
+ * page inside the root page. The top frame is hidden until its page comes in,
+ * and while it slides in it holds a shield after its page that takes the taps:
+ * the page is the frame's first child, not its last.
+ */
 function topPage(tag: string): Element | undefined {
-  const pages = [...document.querySelectorAll('my-app > * > *')].filter((page) => !page.parentElement!.inert);
-  const top = pages.at(-1);
-  if (top?.localName === 'root-page' && tag === 'main-page')
-    return top.shadowRoot?.querySelector(tag) ?? undefined;
-  return top?.localName === tag ? top : undefined;
+  const frame = [...document.querySelectorAll<HTMLElement>('my-app > .route')].at(-1);
+  if (!frame || frame.style.display === 'none') return undefined;
+  const page = frame.firstElementChild;
+  if (page?.localName === 'root-page' && tag === 'main-page')
+    return page.shadowRoot?.querySelector(tag) ?? undefined;
+  return page?.localName === tag ? page : undefined;
 }
 
 function inShadow(page: Element, selector: string): Element[] {
@@ -132,14 +138,7 @@ const checks: Record<ScreenState, () => boolean> = {
   // The bar, the section titles and the strips' places, drawn or not yet.
   homeStructure: () => {
     const page = topPage('main-page');
-    const frame = document.querySelector('my-app > .route');
-    return (
-      page !== undefined &&
-      frame instanceof HTMLElement &&
-      frame.style.display !== 'none' &&
-      inShadow(page, 'app-bar').length > 0 &&
-      inShadow(page, 'h2').length >= 5
-    );
+    return page !== undefined && inShadow(page, 'app-bar').length > 0 && inShadow(page, 'h2').length >= 5;
   },
   home: () => {
     const page = topPage('main-page');
