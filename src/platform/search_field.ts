@@ -53,6 +53,10 @@ export class SearchField extends LitElement {
       input::placeholder {
         color: var(--text-subtle);
       }
+      /* At the largest text a long hint would be cut mid-letter: it ends in an ellipsis. */
+      input:placeholder-shown {
+        text-overflow: ellipsis;
+      }
       /* The field's own clear button is the one drawn here, large enough to tap. */
       input::-webkit-search-cancel-button {
         display: none;
