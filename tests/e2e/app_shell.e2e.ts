@@ -132,13 +132,9 @@ test.describe('start-up', () => {
     // Laid out once, in its own fonts: the faces it draws with are in before it shows.
     expect(faces).toEqual(
       expect.arrayContaining([
-        'Gilroy 400 U+301',
-        'Gilroy 400 U+0-FF',
-        'Gilroy 400 U+600-6FF',
-        'Gilroy 500 U+301',
-        'Gilroy 500 U+0-FF',
-        'Gilroy 700 U+301',
-        'Gilroy 700 U+0-FF',
+        'Gilroy 200 800 U+301',
+        'Gilroy 200 800 U+0-FF',
+        'Gilroy 200 800 U+600-6FF',
         'Arabic 400 U+600-6FF',
       ]),
     );
