@@ -140,6 +140,21 @@ test.describe('start-up', () => {
     );
   });
 
+  test('a start waits for fonts that come in after its strips, as on a slow network', async ({ page }) => {
+    // Longer than the first page waits for its reads, shorter than for its fonts.
+    await page.route(/\.woff2$/, async (route) => {
+      await new Promise((done) => setTimeout(done, 900));
+      await route.continue();
+    });
+    await page.addInitScript(watchFirstShown, 'root-page');
+    await page.goto('./');
+    const { text, faces } = await firstShown(page);
+    expect(text).toContain('Ар-Рахман');
+    expect(faces).toEqual(
+      expect.arrayContaining(['Gilroy 200 800 U+301', 'Gilroy 200 800 U+0-FF', 'Arabic 400 U+600-6FF']),
+    );
+  });
+
   test('a first start has the database copied while the page is still busy starting', async ({
     page,
     context,
