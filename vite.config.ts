@@ -26,10 +26,10 @@ export default defineConfig({
     databaseAddress(databaseFile),
     homeContent(databaseFile),
     // Every font cut to what the content and the interface draw.
-    fontSubsets(databaseFile, ['src', 'index.html']),
+    fontSubsets(databaseFile),
     firstPagePreloads(
       ['main', '_virtual_home-content'],
-      [/^manrope-(cyrillic|latin)-(400|500|700)-normal-/, /^amiri-arabic-400-normal-/],
+      [/^manrope-(cyrillic|latin)-wght-normal-/, /^amiri-arabic-400-normal-/],
     ),
     VitePWA({
       // A new version waits until the app is closed: a page never reloads under its reader.

@@ -140,9 +140,12 @@ const checks: Record<ScreenState, () => boolean> = {
     const page = topPage('main-page');
     return page !== undefined && inShadow(page, 'app-bar').length > 0 && inShadow(page, 'h2').length >= 5;
   },
+  // The structure, shown, with every strip's cards drawn.
   home: () => {
     const page = topPage('main-page');
-    return page !== undefined && inShadow(page, '[role="progressbar"]').length === 0 && drawnLists(page) >= 6;
+    return (
+      checks.homeStructure() && inShadow(page!, '[role="progressbar"]').length === 0 && drawnLists(page!) >= 6
+    );
   },
   // The quiz strips' first cards tell their answer states: the copy is open and read.
   homeAnswers: () => {

@@ -1,7 +1,10 @@
 // How the app's code is split into files. Left to itself the bundler makes a
 // file per lazily loaded page and per piece of code the pages share; the app
-// wants two: what start.ts loads once it has started, and the pages that the
-// page registry loads once the home page is up.
+// wants what start.ts loads once it has started, in two files (its own code,
+// and the libraries), and the pages that the page registry loads once the home
+// page is up. On a slow first visit the first page's files share the link and
+// the largest comes in last: split, the code is no longer it, and runs while
+// the last of the Arabic font arrives.
 import { fileURLToPath } from 'node:url';
 import type { Rolldown } from 'vite';
 
@@ -14,9 +17,10 @@ const registryModule = appFile('router/page_registry.ts');
 const chunksOfBuild = new WeakMap<Rolldown.ChunkingContext, Map<string, string>>();
 
 /**
- * The group that puts every module main.ts imports into the `main` chunk, and
- * every module only the page registry's loaders bring in into
- * `section_pages`; what start.ts imports itself stays in the first chunk.
+ * The group that puts every module main.ts imports into the `main` chunk (the
+ * installed packages' into `main_libraries`), and every module only the page
+ * registry's loaders bring in into `section_pages`; what start.ts imports
+ * itself stays in the first chunk.
  */
 export const appChunks: Rolldown.CodeSplittingGroup = {
   debugName: 'app chunks',
@@ -46,7 +50,8 @@ function assignChunks(context: Rolldown.ChunkingContext): Map<string, string> {
   };
   const chunks = new Map<string, string>();
   const first = reach([startModule]);
-  for (const id of reach([mainModule])) if (!first.has(id)) chunks.set(id, 'main');
+  for (const id of reach([mainModule]))
+    if (!first.has(id)) chunks.set(id, id.includes('/node_modules/') ? 'main_libraries' : 'main');
   const pages = context.getModuleInfo(registryModule)?.dynamicallyImportedIds ?? [];
   for (const id of reach(pages)) if (!first.has(id) && !chunks.has(id)) chunks.set(id, 'section_pages');
   return chunks;

@@ -1,5 +1,6 @@
 // Cuts every font the build ships down to the characters the app can show: the
-// database's text, the interface's own strings and the common punctuation.
+// database's text, the interface's own strings, and the alphabets and
+// punctuation a reader may type.
 // It works on the bundle, so each face that a style sheet declares gets the
 // same treatment, and a cut file gets a name of its own, as its content does.
 import { createHash } from 'node:crypto';
@@ -10,18 +11,37 @@ import { decodeHTML } from 'entities';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
 
+const range = (first: number, last: number) =>
+  Array.from({ length: last - first + 1 }, (_, i) => String.fromCodePoint(first + i));
+
 /**
- * Always kept: printable ASCII (numbers, addresses, what a user may paste),
- * and what the browser itself draws: the no-break space, the soft and the
- * hyphenation hyphens, the ellipsis of cut text.
+ * Always kept, whatever the content says today: printable ASCII (numbers,
+ * addresses, what a user may paste); what the browser itself draws (the
+ * no-break space, the soft and the hyphenation hyphens, the ellipsis of cut
+ * text); and what a reader may type into a search: the whole Russian alphabet
+ * with its quotes, dashes and numero sign, and Arabic's letters, vowel marks,
+ * digits, punctuation and the joiners and direction marks its keyboards type.
  */
-const alwaysKept = [
-  ...Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCodePoint(0x20 + i)),
+export const alwaysKept: readonly string[] = [
+  ...range(0x20, 0x7e),
   '\u00a0',
   '\u00ad',
   '\u2010',
   '\u2011',
   '\u2026',
+  ...range(0x0410, 0x044f),
+  'Ё',
+  'ё',
+  ...'«»„“”‘’–—№',
+  ...range(0x0621, 0x063a),
+  ...range(0x0640, 0x0655),
+  '\u0670',
+  '\u0671',
+  ...range(0x0660, 0x0669),
+  '\u060c',
+  '\u061b',
+  '\u061f',
+  ...range(0x200c, 0x200f),
 ];
 
 /** `code` with its \u escapes written out, so that a character named by one is kept too. */
@@ -31,10 +51,9 @@ export function withEscapesDecoded(code: string): string {
   );
 }
 
-/** Every text value in the SQLite database `file`. */
-export async function databaseText(file: string): Promise<string> {
+/** Every text value in the SQLite database `bytes`. */
+export async function databaseText(bytes: Uint8Array): Promise<string> {
   const sqlite3 = await sqlite3InitModule();
-  const bytes = new Uint8Array(readFileSync(file));
   const db = new sqlite3.oo1.DB(':memory:');
   try {
     const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
@@ -73,30 +92,43 @@ export function characterSet(texts: readonly string[]): string {
   return [...new Set([...alwaysKept, ...texts.flatMap((text) => [...text])])].sort().join('');
 }
 
-const contentHash = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('base64url').slice(0, 8);
+/** The folders and files whose text the interface draws: its code, its page. */
+const interfaceSources = ['src', 'index.html'];
+
+/** Every character the app can show: the database `database`'s, the interface's and the ones always kept. */
+export async function appCharacters(database: Uint8Array): Promise<string> {
+  const sourceFiles = interfaceSources.flatMap((source) =>
+    statSync(source).isDirectory() ? filesUnder(source) : [source],
+  );
+  return characterSet([
+    await databaseText(database),
+    ...sourceFiles.map((file) => withEscapesDecoded(readFileSync(file, 'utf8'))),
+  ]);
+}
 
 /**
- * The plugin: `database` is the shipped database, `sources` the files and
- * folders whose text the interface draws (its code, its page).
+ * `font` cut to `characters`, as WOFF2. HarfBuzz's subsetter keeps what the
+ * layout needs (Arabic's joining forms, ligatures and mark positions) and
+ * every variation axis.
  */
-export function fontSubsets(database: string, sources: readonly string[]): Plugin {
+export const cutFont = (font: Uint8Array, characters: string): Promise<Buffer> =>
+  subsetFont(Buffer.from(font), characters, { targetFormat: 'woff2' });
+
+const contentHash = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('base64url').slice(0, 8);
+
+/** The plugin: `database` is the shipped database's file. */
+export function fontSubsets(database: string): Plugin {
   return {
     name: 'font-subsets',
     apply: 'build',
     // After the page's own build, whose links name the fonts too.
     enforce: 'post',
     async generateBundle(_options, bundle) {
-      const sourceText = sources.flatMap((source) =>
-        statSync(source).isDirectory() ? filesUnder(source) : [source],
-      );
-      const text = characterSet([
-        await databaseText(database),
-        ...sourceText.map((file) => withEscapesDecoded(readFileSync(file, 'utf8'))),
-      ]);
+      const characters = await appCharacters(new Uint8Array(readFileSync(database)));
       const renamed = new Map<string, string>();
       for (const file of Object.values(bundle)) {
         if (file.type !== 'asset' || !file.fileName.endsWith('.woff2')) continue;
-        const cut = await subsetFont(Buffer.from(file.source), text, { targetFormat: 'woff2' });
+        const cut = await cutFont(file.source as Uint8Array, characters);
         const fileName = file.fileName.replace(/-[\w-]{8}\.woff2$/, `-${contentHash(cut)}.woff2`);
         renamed.set(base(file.fileName), base(fileName));
         Reflect.deleteProperty(bundle, file.fileName);

@@ -55,9 +55,8 @@ function main(): void {
   void readerSettings.load();
   // A reader changes the text size in the system's settings, away from the app.
   document.addEventListener('visibilitychange', followSystemTextSize);
-  // Asked for here, once the worker has its own downloads under way, rather
-  // than from the page's head, where they held those up; they are in by the
-  // time the home page's reads are.
+  // The page's head has them downloading already; asked for here, they are
+  // what the first page waits for (document.fonts.ready) to be laid out once.
   for (const [font, sample] of startFonts) void document.fonts.load(font, sample).catch(() => undefined);
   addEventListener('keydown', (event) => {
     if (event.key !== 'Escape') return;

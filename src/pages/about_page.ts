@@ -10,7 +10,7 @@ import type { PageRoute } from '../platform/navigator';
 import { pageStyles } from '../platform/shared_styles';
 import { pageOf } from '../router/page_registry';
 
-const fontPackage = /^@fontsource\//;
+const fontPackage = /^@fontsource(-variable)?\//;
 
 /** The copyright line a font's licence file opens with. */
 function fontNotice(font: PackageCredit): string {

@@ -129,12 +129,19 @@ const firstPageWaitMs = 400;
  * places of its cards are better shown meanwhile.
  */
 const firstPageLatestMs = 1000;
+/**
+ * Its fonts it waits for longer, and from when it is built: the page's head
+ * has them downloading beside the app's code, the last of them coming in as
+ * that code runs, and a page drawn in the system's fonts and then again in its
+ * own moves under the reader's eyes.
+ */
+const firstPageFontsWaitMs = 1000;
 
 /**
- * Settles once the reads that the page in `frame` starts as it builds, and the
- * fonts being fetched, are in, or after the wait.
+ * Settles once the reads that the page in `frame` starts as it builds are in,
+ * or after `waitMs`, and the fonts being fetched are, or after `fontsWaitMs`.
  */
-async function firstContent(frame: HTMLElement, waitMs: number): Promise<void> {
+async function firstContent(frame: HTMLElement, waitMs: number, fontsWaitMs: number): Promise<void> {
   const reads: Promise<unknown>[] = [];
   const collect = (event: Event): void => void reads.push((event as CustomEvent<Promise<unknown>>).detail);
   frame.addEventListener(firstReadEvent, collect);
@@ -146,12 +153,14 @@ async function firstContent(frame: HTMLElement, waitMs: number): Promise<void> {
   });
   frame.removeEventListener(firstReadEvent, collect);
   if (reads.length === 0) return;
+  // The faces being fetched too: the page is laid out once, in its own fonts.
+  await Promise.all([within(Promise.allSettled(reads), waitMs), within(document.fonts.ready, fontsWaitMs)]);
+}
+
+/** Settles with `promise`, or after `ms`. */
+async function within(promise: Promise<unknown>, ms: number): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([
-    // The faces being fetched too: the page is laid out once, in its own fonts.
-    Promise.all([Promise.allSettled(reads), document.fonts.ready]),
-    new Promise((waited) => (timer = setTimeout(waited, waitMs))),
-  ]);
+  await Promise.race([promise, new Promise((waited) => (timer = setTimeout(waited, ms)))]);
   clearTimeout(timer);
 }
 
@@ -359,10 +368,13 @@ export class Navigator {
     // it would hold those reads' replies back by a frame.
     frame.style.display = 'none';
     // Listening before the page connects and starts its reads.
-    const waitMs = below
-      ? pushedPageWaitMs
-      : Math.max(0, Math.min(firstPageWaitMs, firstPageLatestMs - performance.now()));
-    const contentIn = firstContent(frame, waitMs);
+    const contentIn = below
+      ? firstContent(frame, pushedPageWaitMs, pushedPageWaitMs)
+      : firstContent(
+          frame,
+          Math.max(0, Math.min(firstPageWaitMs, firstPageLatestMs - performance.now())),
+          firstPageFontsWaitMs,
+        );
     host.append(frame);
     void contentIn.then(() => this._comeIn(entry, below, animate));
     if (route.lazyPage && !customElements.get(route.pageTag)) void this._define(page, route.lazyPage);

@@ -58,7 +58,7 @@ test('the licences are those of the installed packages, each text folded until a
     'dompurify',
     '@sqlite.org/sqlite-wasm',
     '@fontsource/amiri',
-    '@fontsource/manrope',
+    '@fontsource-variable/manrope',
   ]) {
     const { version: installedVersion, license } = installed(name);
     await expect(page.getByText(`${name} ${installedVersion} — ${license}`, { exact: true })).toBeVisible();

@@ -132,15 +132,26 @@ test.describe('start-up', () => {
     // Laid out once, in its own fonts: the faces it draws with are in before it shows.
     expect(faces).toEqual(
       expect.arrayContaining([
-        'Gilroy 400 U+301',
-        'Gilroy 400 U+0-FF',
-        'Gilroy 400 U+600-6FF',
-        'Gilroy 500 U+301',
-        'Gilroy 500 U+0-FF',
-        'Gilroy 700 U+301',
-        'Gilroy 700 U+0-FF',
+        'Gilroy 200 800 U+301',
+        'Gilroy 200 800 U+0-FF',
+        'Gilroy 200 800 U+600-6FF',
         'Arabic 400 U+600-6FF',
       ]),
+    );
+  });
+
+  test('a start waits for fonts that come in after its strips, as on a slow network', async ({ page }) => {
+    // Longer than the first page waits for its reads, shorter than for its fonts.
+    await page.route(/\.woff2$/, async (route) => {
+      await new Promise((done) => setTimeout(done, 900));
+      await route.continue();
+    });
+    await page.addInitScript(watchFirstShown, 'root-page');
+    await page.goto('./');
+    const { text, faces } = await firstShown(page);
+    expect(text).toContain('Ар-Рахман');
+    expect(faces).toEqual(
+      expect.arrayContaining(['Gilroy 200 800 U+301', 'Gilroy 200 800 U+0-FF', 'Arabic 400 U+600-6FF']),
     );
   });
 

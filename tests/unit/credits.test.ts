@@ -16,7 +16,7 @@ describe('credits read from the installed packages', () => {
   });
 
   it('carries the fonts with their copyright notices and the OFL', () => {
-    for (const font of ['@fontsource/amiri', '@fontsource/manrope']) {
+    for (const font of ['@fontsource/amiri', '@fontsource-variable/manrope']) {
       const credit = credits.libraries.find((library) => library.name === font)!;
       expect(credit.licence).toBe('OFL-1.1');
       expect(credit.texts[0]).toMatch(/^Copyright .+ Project Authors/);

@@ -1,6 +1,3 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { describe, expect, test } from 'vitest';
 import { characterSet, databaseText, withEscapesDecoded } from '../../scripts/font_subset';
@@ -15,9 +12,10 @@ describe('the characters the fonts keep', () => {
     expect(new Set(set).size).toBe([...set].length);
   });
 
-  test('always keeps ASCII and what the browser draws itself', () => {
+  test('always keeps ASCII, what the browser draws itself and the alphabets a reader types', () => {
     const set = characterSet([]);
-    for (const char of ['0', 'z', '~', '\u00a0', '\u00ad', '\u2026']) expect(set).toContain(char);
+    for (const char of ['0', 'z', '~', '\u00a0', '\u00ad', '\u2026', 'Ё', 'ъ', '№', 'ء', 'ي', '\u064e', '؟'])
+      expect(set).toContain(char);
   });
 
   test("reads every table's text, HTML entities as the characters they draw", async () => {
@@ -27,10 +25,9 @@ describe('the characters the fonts keep', () => {
       INSERT INTO names (arabic) VALUES ('ٱلرَّحْمَٰنُ');
       CREATE TABLE chapters (_id INTEGER PRIMARY KEY, body TEXT, pages INTEGER);
       INSERT INTO chapters (body, pages) VALUES ('<p>&laquo;Слово&raquo;&nbsp;&#x2014;</p>', 3);`);
-    const file = join(mkdtempSync(join(tmpdir(), 'fonts-')), 'test.db');
-    writeFileSync(file, sqlite3.capi.sqlite3_js_db_export(db));
+    const bytes = sqlite3.capi.sqlite3_js_db_export(db);
     db.close();
-    const text = await databaseText(file);
+    const text = await databaseText(bytes);
     for (const part of ['ٱلرَّحْمَٰنُ', '«Слово»\u00a0—']) expect(text).toContain(part);
     expect(text).not.toContain('&laquo;');
   });
