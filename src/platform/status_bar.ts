@@ -43,11 +43,17 @@ export function colourStatusBarLike(page: Element): void {
   );
 }
 
-/** A change of theme recolours the status bar at once, not at the next page. */
+/**
+ * A change of theme recolours the status bar at the next idle moment, not at
+ * the next page. Not at once: the saved theme is applied as the first page is
+ * drawn, and reading the bar's style then would lay the page out an extra time.
+ */
 function followThemeChanges(): void {
-  new MutationObserver(() => {
-    if (topPage) followBar(topPage);
-  }).observe(document.documentElement, { attributes: true, attributeFilter: ['data-theme'] });
+  new MutationObserver(() =>
+    whenIdle(() => {
+      if (topPage) followBar(topPage);
+    }),
+  ).observe(document.documentElement, { attributes: true, attributeFilter: ['data-theme'] });
 }
 
 function followBar(page: Element): void {
