@@ -74,8 +74,9 @@ export async function measureScale(
   served: { shipped: Served; scaled: Served; shippedFloor: Served; scaledFloor: Served },
   runs: number,
 ): Promise<Figure[]> {
-  // The floor reads the same six whole tables with either content: what it
-  // loses at scale is the reads', and what the app loses beyond it is its drawing.
+  // The floor opens the copy and makes the home page's six reads with either
+  // content: what it loses at scale is the opening's and the reads', and what
+  // the app loses beyond it is its drawing.
   const subjects = [
     appSubject(browser, probe, served.shipped),
     appSubject(browser, probe, served.scaled),

@@ -11,14 +11,15 @@ const query = new DatabaseQuery();
 // No files of its own to wait for: a first start's downloads may begin at once.
 new DatabaseHelper().pageLoaded();
 
-// The same reads the home page starts, side by side and in its order (the names twice).
+// The reads the home page makes of a copy whose content is not the build's,
+// side by side and in its order (the names twice).
 const homeReads = (): Promise<unknown>[] => [
-  query.getAllContents(),
-  query.getAllNames(),
-  query.getArabicQuizNames(),
-  query.getRussianQuizNames(),
-  query.getAllNames(),
-  query.getAllChapterTafsirs(),
+  query.getQuestionPreviews('arabic'),
+  query.getQuestionPreviews('russian'),
+  query.getContentPreviews(),
+  query.getNamePreviews(),
+  query.getNamePreviews(),
+  query.getTafsirPreviews(),
 ];
 
 async function timeReads(count: number, read: (i: number) => Promise<unknown>): Promise<number[]> {

@@ -13,11 +13,10 @@ import { ListTafsirArguments } from '../arguments/list_tafsir_arguments';
 import { QuizArguments } from '../arguments/quiz_arguments';
 import { readContentChapter, readTafsirChapter } from '../data/chapter_reads';
 import { DatabaseQuery } from '../data/database_query';
-import { cardPreviewLength } from '../data/home_content';
+import { cardPreviewLength } from '../data/card_preview';
 import type { ContentItem } from '../model/content_item';
 import type { NameItem } from '../model/name_item';
 import type { QuestionPreview } from '../model/question_preview';
-import { QuizItem } from '../model/quiz_item';
 import type { TafsirItem } from '../model/tafsir_item';
 import type { FutureController } from '../platform/future_view';
 import { prepareHtml, type HtmlStyleRule } from '../platform/html_view';
@@ -162,9 +161,6 @@ function answerBadge(answerState: number | undefined): TemplateResult {
 /** The badge's place, kept empty until the copy tells the answer state: nothing moves when it does. */
 const pendingBadge = html`<span part="answer-badge" style="--badge:transparent"></span>`;
 
-/** A question with its answer state from the copy, or one from the build's content, without. */
-type QuizCardItem = QuizItem | QuestionPreview;
-
 /**
  * A quiz card is named by its content, not by a label: a label is one
  * string in the page's language, and its Arabic question would be read in
@@ -173,12 +169,12 @@ type QuizCardItem = QuizItem | QuestionPreview;
  * follows a dash, not a comma, which would stand apart.
  */
 function buildQuizCard(
-  item: QuizCardItem,
+  item: QuestionPreview,
   questionPart: string,
   direction: number,
   arabic: boolean,
 ): TemplateResult {
-  const known = item instanceof QuizItem;
+  const known = item.answerKnown;
   return html`<button
     part="card tappable"
     @click=${() => appNavigator.pushNamed('/quiz_question', new QuizArguments(direction))}
@@ -196,10 +192,10 @@ function buildQuizCard(
   </button>`;
 }
 
-export function buildArabicQuizItem(item: QuizCardItem): TemplateResult {
+export function buildArabicQuizItem(item: QuestionPreview): TemplateResult {
   return buildQuizCard(item, 'question-arabic', 0, true);
 }
 
-export function buildRussianQuizItem(item: QuizCardItem): TemplateResult {
+export function buildRussianQuizItem(item: QuestionPreview): TemplateResult {
   return buildQuizCard(item, 'question-russian', 1, false);
 }

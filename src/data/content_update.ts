@@ -6,7 +6,7 @@
 // before it exists leaves the old copy, a kill after it leaves the new one,
 // which the next opening finishes putting in place.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { incompleteReason } from './database_file';
+import { deserialize, incompleteReason, inMemory, passesQuickCheck } from './database_file';
 import { contentVersionOf, droppedAnswersKey, metaValue, migrate, schemaVersion } from './schema_migrations';
 import { chapterSearchTable } from './chapter_search';
 import { quizTables, type QuizDirection } from './store_operations';
@@ -141,30 +141,22 @@ async function updatedFile(
  */
 function attachShipped(db: Database, sqlite3: Sqlite3Static, bytes: Uint8Array, version: string): boolean {
   if (incompleteReason(bytes) !== undefined) return false;
-  const alone = new sqlite3.oo1.DB(':memory:');
   try {
-    deserialize(sqlite3, alone, 'main', bytes);
-    const sound =
-      alone.selectValue('PRAGMA quick_check') === 'ok' &&
-      alone.selectValue('PRAGMA user_version') === schemaVersion &&
-      contentVersionOf(alone) === version;
+    const sound = inMemory(
+      sqlite3,
+      bytes,
+      (alone) =>
+        passesQuickCheck(alone) &&
+        alone.selectValue('PRAGMA user_version') === schemaVersion &&
+        contentVersionOf(alone) === version,
+    );
     if (!sound) return false;
   } catch {
     return false;
-  } finally {
-    alone.close();
   }
   db.exec(`ATTACH ':memory:' AS ${shipped}`);
   deserialize(sqlite3, db, shipped, bytes);
   return true;
-}
-
-/** Opens a copy of `bytes` in memory as the schema `schema` of `db`. */
-function deserialize(sqlite3: Sqlite3Static, db: Database, schema: string, bytes: Uint8Array): void {
-  const { capi, wasm } = sqlite3;
-  const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE;
-  const pointer = wasm.allocFromTypedArray(bytes);
-  db.checkRc(capi.sqlite3_deserialize(db, schema, pointer, bytes.length, bytes.length, flags));
 }
 
 /**

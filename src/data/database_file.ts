@@ -1,5 +1,6 @@
 // Tells a complete SQLite database file from one that a crash cut short, and
 // a copy from the file it was made of.
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 
 const magic = 'SQLite format 3\0';
 
@@ -25,4 +26,34 @@ export async function sha256Hex(bytes: Uint8Array): Promise<string> {
   // The pool's and SQLite's exports are plain, unshared buffers: their typings only say less.
   const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>));
   return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** Opens a copy of `bytes` in memory as the schema `schema` of `db`. */
+export function deserialize(sqlite3: Sqlite3Static, db: Database, schema: string, bytes: Uint8Array): void {
+  const { capi, wasm } = sqlite3;
+  const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE;
+  const pointer = wasm.allocFromTypedArray(bytes);
+  db.checkRc(capi.sqlite3_deserialize(db, schema, pointer, bytes.length, bytes.length, flags));
+}
+
+/**
+ * What `use` finds in `bytes`, opened in memory on a connection of its own:
+ * damaged bytes cannot fail the statements of any other connection.
+ */
+export function inMemory<T>(sqlite3: Sqlite3Static, bytes: Uint8Array, use: (db: Database) => T): T {
+  const db = new sqlite3.oo1.DB(':memory:');
+  try {
+    deserialize(sqlite3, db, 'main', bytes);
+    return use(db);
+  } finally {
+    db.close();
+  }
+}
+
+export function passesQuickCheck(db: Database): boolean {
+  try {
+    return db.selectValue('PRAGMA quick_check') === 'ok';
+  } catch {
+    return false;
+  }
 }

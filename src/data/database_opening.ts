@@ -2,8 +2,8 @@
 // copy is opened; a missing one, or one a crash cut short, is made again from
 // the shipped file and then opened. The worker opens its file pool this way,
 // the unit tests a copy in memory.
-import type { Database } from '@sqlite.org/sqlite-wasm';
-import { incompleteReason, sha256Hex } from './database_file';
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { incompleteReason, inMemory, passesQuickCheck, sha256Hex } from './database_file';
 
 /** Where the copy lives. */
 export interface CopyFiles {
@@ -24,8 +24,12 @@ const copyAttempts = 2;
  * The open copy, made from the shipped database first if there is no sound
  * one. `digestOf` gives the SHA-256 of bytes in hex.
  */
-export async function openCopy(files: CopyFiles, digestOf = sha256Hex): Promise<Database> {
-  const existing = await openSoundCopy(files);
+export async function openCopy(
+  files: CopyFiles,
+  sqlite3: Sqlite3Static,
+  digestOf = sha256Hex,
+): Promise<Database> {
+  const existing = await openSoundCopy(files, sqlite3);
   if (existing) {
     console.log('Открытие существующей базы данных');
     return existing;
@@ -57,10 +61,12 @@ async function makeCopy(files: CopyFiles, digestOf: typeof sha256Hex): Promise<v
 
 /**
  * The existing copy, opened, if it is complete and passes SQLite's quick check.
- * The check reads every page on the connection that stays open, so its cache
- * serves the first reads instead of the file.
+ * The check reads the bytes just read, in memory: on the open file it reads
+ * page by page from storage, which took as long as the rest of a start and
+ * grew with the content. Bytes that fail it are checked again on the open
+ * file, whose first read rolls back what a kill cut short mid-write.
  */
-async function openSoundCopy(files: CopyFiles): Promise<Database | undefined> {
+async function openSoundCopy(files: CopyFiles, sqlite3: Sqlite3Static): Promise<Database | undefined> {
   const bytes = files.read();
   if (!bytes || incompleteReason(bytes) !== undefined) return undefined;
   let db: Database;
@@ -69,14 +75,14 @@ async function openSoundCopy(files: CopyFiles): Promise<Database | undefined> {
   } catch {
     return undefined;
   }
-  if (passesQuickCheck(db)) return db;
+  if (quickCheckInMemory(sqlite3, bytes) || passesQuickCheck(db)) return db;
   db.close();
   return undefined;
 }
 
-function passesQuickCheck(db: Database): boolean {
+function quickCheckInMemory(sqlite3: Sqlite3Static, bytes: Uint8Array): boolean {
   try {
-    return db.selectValue('PRAGMA quick_check') === 'ok';
+    return inMemory(sqlite3, bytes, passesQuickCheck);
   } catch {
     return false;
   }

@@ -3,6 +3,7 @@ import { cardScheduleFromRow, type CardScheduleItem } from '../model/card_schedu
 import { ChapterHit } from '../model/chapter_hit';
 import { ContentItem } from '../model/content_item';
 import { NameItem } from '../model/name_item';
+import { QuestionPreview } from '../model/question_preview';
 import { QuizItem } from '../model/quiz_item';
 import type { Row } from '../model/row';
 import { TafsirItem } from '../model/tafsir_item';
@@ -81,6 +82,30 @@ export class DatabaseQuery {
 
   async getRussianQuizNames(): Promise<QuizItem[]> {
     return this._read('russian quiz', (db) => db.readQuiz('russian'), QuizItem.fromMap);
+  }
+
+  /** The names as the home page's cards show them: no recitation, no chapter. */
+  async getNamePreviews(): Promise<NameItem[]> {
+    return this._read('name previews', (db) => db.readNamePreviews(), NameItem.fromMap);
+  }
+
+  /** The summary chapters as the home page's cards show them: each text's start. */
+  async getContentPreviews(): Promise<ContentItem[]> {
+    return this._read('content previews', (db) => db.readContentPreviews(), ContentItem.fromMap);
+  }
+
+  /** The explanation chapters as the home page's cards show them: each text's start, no share text. */
+  async getTafsirPreviews(): Promise<TafsirItem[]> {
+    return this._read('tafsir previews', (db) => db.readTafsirPreviews(), TafsirItem.fromMap);
+  }
+
+  /** A quiz's questions as the home page's cards show them, with their answer states. */
+  async getQuestionPreviews(direction: QuizDirection): Promise<QuestionPreview[]> {
+    return this._read(
+      `${direction} question previews`,
+      (db) => db.readQuestionPreviews(direction),
+      QuestionPreview.fromMap,
+    );
   }
 
   /** The content version of the copy (a hex digest of its sources); undefined for a copy an update has not reached. */

@@ -3,9 +3,6 @@
 // and, on a first visit, the database itself are still on their way.
 import type { Row } from '../model/row';
 
-/** More text than a chapter card shows, whatever the text size: the rest is never built. */
-export const cardPreviewLength = 400;
-
 /** The shipped database's rows for each home strip, with the columns its cards show. */
 export interface HomeContent {
   /** The content version of the database they were read from. */

@@ -242,9 +242,10 @@ function poolUpdateParts(util: SAHPoolUtil, sqlite3: Sqlite3Static): UpdateParts
 /** The copy, open and up to date: an update a kill cut short finished, then opened and updated. */
 async function openUpToDate(): Promise<Database> {
   const util = await ownPool();
-  const update = poolUpdateParts(util, await (sqlite ??= loadSqlite()));
+  const sqlite3 = await (sqlite ??= loadSqlite());
+  const update = poolUpdateParts(util, sqlite3);
   await finishReplacement(update);
-  return updateCopy(await openCopy(poolFiles(util)), update, shippedContentVersion);
+  return updateCopy(await openCopy(poolFiles(util), sqlite3), update, shippedContentVersion);
 }
 
 /**

@@ -4,6 +4,7 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { cardScheduleColumns, type CardScheduleItem } from '../model/card_schedule_item';
 import type { Row } from '../model/row';
+import { cardPreviewLength, cutHtml } from './card_preview';
 import { contentVersionOf, droppedAnswersKey, metaValue } from './schema_migrations';
 import { chapterSearchMatch, chapterSearchSql } from './chapter_search';
 
@@ -31,6 +32,12 @@ function scheduleValues(item: CardScheduleItem): number[] {
   return Object.keys(cardScheduleColumns).map((field) => item[field as keyof CardScheduleItem]);
 }
 
+/** `row` with the chapter text in `column` cut to what a home card shows; a value of another type is left to the record to refuse. */
+function previewOf(row: Row, column: string): Row {
+  const text = row[column];
+  return typeof text === 'string' ? { ...row, [column]: cutHtml(text, cardPreviewLength) } : row;
+}
+
 /** One answer a backup brings back: its question, outcome and the text of the option chosen, if known. */
 export interface RestoredAnswer {
   readonly id: number;
@@ -46,9 +53,10 @@ export interface RestoredProgress {
 
 /** The store's operations on the database `connection` gives (asked for at each call). */
 export function storeOperations(connection: () => Database) {
-  /** The rows of `table`, those `where` picks if given; a read without rows fails. */
-  function select(table: string, where?: string): Row[] {
-    const sql = where === undefined ? `SELECT * FROM ${table}` : `SELECT * FROM ${table} WHERE ${where}`;
+  /** The rows of `table` with `columns` (all if none), those `where` picks if given; a read without rows fails. */
+  function select(table: string, where?: string, columns: readonly string[] = ['*']): Row[] {
+    const from = `SELECT ${columns.join(', ')} FROM ${table}`;
+    const sql = where === undefined ? from : `${from} WHERE ${where}`;
     const rows = connection().exec({ sql, rowMode: 'object', returnValue: 'resultRows' }) as Row[];
     if (rows.length === 0) throw new Error(`No rows: ${sql}`);
     return rows;
@@ -76,6 +84,21 @@ export function storeOperations(connection: () => Database) {
     readContents: () => select('Table_of_contents'),
     readChapterContents: (id: number) => select('Table_of_contents', `_id == ${sqlInteger(id)}`),
     readQuiz: (direction: QuizDirection) => select(quizTables[direction]),
+    // The home page's strips: only what their cards show, so that the reads
+    // do not grow with the texts nor carry what only the chapter pages show.
+    readNamePreviews: () =>
+      select('Table_of_names', undefined, ['_id', 'name_arabic', 'name_transcription', 'name_translation']),
+    readContentPreviews: () =>
+      select('Table_of_contents', undefined, ['_id', 'content_title', 'content']).map((row) =>
+        previewOf(row, 'content'),
+      ),
+    readTafsirPreviews: () =>
+      select('Table_of_tafsirs', undefined, ['_id', 'tafsir_title', 'tafsir_content']).map((row) =>
+        previewOf(row, 'tafsir_content'),
+      ),
+    /** Each question's number, text and answer state: none of its options. */
+    readQuestionPreviews: (direction: QuizDirection) =>
+      select(quizTables[direction], undefined, ['_id', 'question', 'answer_state']),
     /** Stores the outcome of question `id` and the text of the option chosen. */
     setAnswerState: (direction: QuizDirection, id: number, answerState: number, chosenAnswer: string): void =>
       void connection().exec({

@@ -23,7 +23,6 @@ import { homeContent, type HomeContent } from '../data/home_content';
 import { ContentItem } from '../model/content_item';
 import { NameItem } from '../model/name_item';
 import { QuestionPreview } from '../model/question_preview';
-import type { QuizItem } from '../model/quiz_item';
 import type { Row } from '../model/row';
 import { TafsirItem } from '../model/tafsir_item';
 import '../platform/app_bar';
@@ -51,8 +50,8 @@ export class MainPage extends LitElement {
   private readonly _contents = new FutureController<ContentItem[]>(this);
   private readonly _names = new FutureController<NameItem[]>(this);
   private readonly _tafsirs = new FutureController<TafsirItem[]>(this);
-  private readonly _arabicQuiz = new FutureController<(QuizItem | QuestionPreview)[]>(this);
-  private readonly _russianQuiz = new FutureController<(QuizItem | QuestionPreview)[]>(this);
+  private readonly _arabicQuiz = new FutureController<QuestionPreview[]>(this);
+  private readonly _russianQuiz = new FutureController<QuestionPreview[]>(this);
   private readonly _cardNames = new FutureController<NameItem[]>(this);
 
   private readonly _sections: readonly HomeSection[] = [
@@ -159,8 +158,8 @@ export class MainPage extends LitElement {
     this._cardNames.run(fromHome((content) => content.names, NameItem.fromMap));
     this._tafsirs.run(fromHome((content) => content.tafsirs, TafsirItem.fromMap));
     // The answers are the user's: they fill in once the copy is open.
-    this._arabicQuiz.run(() => this._databaseQuery.getArabicQuizNames());
-    this._russianQuiz.run(() => this._databaseQuery.getRussianQuizNames());
+    this._arabicQuiz.run(() => this._databaseQuery.getQuestionPreviews('arabic'));
+    this._russianQuiz.run(() => this._databaseQuery.getQuestionPreviews('russian'));
     void this._readCopyWhereItDiffers(home);
     // What is left for today waits until the strips are drawn: no start waits for it.
     whenIdle(() => void countCardsForToday(this._databaseQuery).catch(() => undefined));
@@ -169,8 +168,8 @@ export class MainPage extends LitElement {
   /**
    * The copy's content takes the place of the build's if it is not the same:
    * a copy that an update has not reached, or one the build's content failed
-   * to load beside. The explanations, every chapter's whole text, take SQLite
-   * longest: asked for last, they let the other strips draw meanwhile.
+   * to load beside. Read as the build's is, with only what the cards show;
+   * the explanations, the longest read, go last.
    */
   private async _readCopyWhereItDiffers(home: Promise<HomeContent>): Promise<void> {
     const query = this._databaseQuery;
@@ -180,10 +179,10 @@ export class MainPage extends LitElement {
     } catch {
       // Either is missing: the copy's reads show what they can.
     }
-    this._contents.run(() => query.getAllContents());
-    this._names.run(() => query.getAllNames());
-    this._cardNames.run(() => query.getAllNames());
-    this._tafsirs.run(() => query.getAllChapterTafsirs());
+    this._contents.run(() => query.getContentPreviews());
+    this._names.run(() => query.getNamePreviews());
+    this._cardNames.run(() => query.getNamePreviews());
+    this._tafsirs.run(() => query.getTafsirPreviews());
   }
 
   private _onMenuPressed(): void {

@@ -54,7 +54,7 @@ test.describe('home strips', () => {
   });
 
   const brokenTables = [
-    ['Разъяснение имён', "UPDATE Table_of_tafsirs SET favorite = 'нет' WHERE _id = 2", /^1\. Ар-Рахман/],
+    ['Разъяснение имён', "UPDATE Table_of_tafsirs SET tafsir_title = x'00' WHERE _id = 2", /^1\. Ар-Рахман/],
     [
       'Русско-арабский',
       "UPDATE Table_of_russian_names_quiz SET answer_state = 'да' WHERE _id = 50",

@@ -41,7 +41,7 @@ export class MemoryStorage implements DatabaseStorage {
   async open(): Promise<Database> {
     const update = await this._updateParts();
     await finishReplacement(update);
-    const opened = await openCopy(this._files(), async (bytes) => sha256(bytes));
+    const opened = await openCopy(this._files(), await sqlite(), async (bytes) => sha256(bytes));
     const db = await updateCopy(
       opened,
       update,
