@@ -56,11 +56,11 @@ export class DotIndicator extends LitElement {
     .row::-webkit-scrollbar {
       display: none;
     }
-    /* Every dot has the current one's box and is drawn smaller, so a change of
-       page repaints the row but lays nothing out. */
     .gap {
       flex: none;
     }
+    /* Every dot has the current one's box and is drawn smaller, so a change of
+       page repaints the row but lays nothing out. */
     .dot {
       flex: none;
       width: 8px;
