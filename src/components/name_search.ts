@@ -24,17 +24,27 @@ const hyphens = /[-\u2010\u2011]/;
  * first search, or earlier by `prepare`, not as the list opens showing all.
  */
 export class NameSearch {
-  private _lines: (readonly FoldedText[])[] | undefined;
+  /** The lines of the first names, folded so far. */
+  private readonly _lines: (readonly FoldedText[])[] = [];
 
   constructor(readonly names: readonly NameItem[]) {}
 
   get lines(): readonly (readonly FoldedText[])[] {
-    return (this._lines ??= this.names.map(foldedLines));
+    this.prepare();
+    return this._lines;
   }
 
-  /** Folds the names now, so that the first letter typed finds them ready. */
-  prepare(): void {
-    this._lines ??= this.names.map(foldedLines);
+  /**
+   * Folds the names not folded yet, so that the first letter typed finds them
+   * ready: all of them, or as many as `deadline` leaves time for (990 names
+   * took 50 ms of a slowed phone). Says whether all are folded.
+   */
+  prepare(deadline?: IdleDeadline): boolean {
+    const { names, _lines: lines } = this;
+    while (lines.length < names.length && (!deadline || deadline.timeRemaining() > 0)) {
+      lines.push(foldedLines(names[lines.length]));
+    }
+    return lines.length === names.length;
   }
 }
 

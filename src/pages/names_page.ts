@@ -217,12 +217,15 @@ export class NamesPage extends LitElement {
     this._prepareSearch();
   }
 
-  /** The list opens without folding the names for search; that waits for a quiet moment. */
+  /** The list opens without folding the names for search; that waits for quiet moments, a few names in each. */
   private _prepareSearch(): void {
     const search = this._search;
     if (!search || search === this._preparedSearch) return;
     this._preparedSearch = search;
-    whenIdle(() => search.prepare());
+    const fold = (deadline: IdleDeadline): void => {
+      if (this.isConnected && this._search === search && !search.prepare(deadline)) whenIdle(fold);
+    };
+    whenIdle(fold);
   }
 
   private _startPosition(): void {

@@ -120,7 +120,8 @@ export class AudioPlayer extends Notifier {
 
   /** Replaces the playlist; whatever was sounding stops. */
   open(entries: readonly PlaylistEntry[]): void {
-    this._halt();
+    // A new player's pause() alone took milliseconds, in the frame that shows its page.
+    if (this._playing) this._halt();
     this._entries = entries;
     this._currentIndex = 0;
     this.notify();

@@ -1,6 +1,15 @@
-import { LitElement, css, html, type PropertyValues } from 'lit';
+import { LitElement, css, html, nothing, type PropertyValues } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
 import { reducedMotion } from './motion';
+
+/** Dots made on either side of the current one: more than a screen's width of them. */
+const drawnAround = 40;
+/** A dot's box and its margins along the row. */
+const dotPitchPx = 13;
+
+function gap(dots: number) {
+  return dots > 0 ? html`<span class="gap" style="width:${dots * dotPitchPx}px"></span>` : nothing;
+}
 
 /**
  * A row of dots for a page view, one per page, the `current` one larger and
@@ -46,6 +55,9 @@ export class DotIndicator extends LitElement {
     }
     .row::-webkit-scrollbar {
       display: none;
+    }
+    .gap {
+      flex: none;
     }
     /* Every dot has the current one's box and is drawn smaller, so a change of
        page repaints the row but lays nothing out. */
@@ -96,21 +108,27 @@ export class DotIndicator extends LitElement {
   /** Centres the current dot in the row, as far as the row can scroll. */
   private _keepCurrentInView(animate: boolean): void {
     const row = this.renderRoot.querySelector<HTMLElement>('.row');
-    const dot = row?.children[this.current] as HTMLElement | undefined;
+    const dot = row?.querySelector<HTMLElement>('.dot.current');
     if (!row || !dot) return;
     const left = dot.offsetLeft + dot.offsetWidth / 2 - row.clientWidth / 2;
     row.scrollTo({ left, behavior: animate ? 'smooth' : 'instant' });
   }
 
   override render() {
-    const dots = Array.from({ length: this.count }, (_, index) => index);
+    // Only the dots around the current one are made: the rest, far out of
+    // view, are gaps as wide, so the row scrolls as if all were there.
+    const first = Math.max(0, this.current - drawnAround);
+    const end = Math.min(this.count, this.current + drawnAround + 1);
+    const dots = Array.from({ length: Math.max(0, end - first) }, (_, i) => first + i);
     // A row that scrolls would take focus by itself; it moves nothing, so it keeps out of the Tab order.
     return html`<div class="row" tabindex="-1" style="--dot-color:${this.color}">
+      ${gap(first)}
       ${repeat(
         dots,
         (index) => index,
         (index) => html`<span class="dot ${index === this.current ? 'current' : ''}"></span>`,
       )}
+      ${gap(this.count - end)}
     </div>`;
   }
 }

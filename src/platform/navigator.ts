@@ -422,8 +422,13 @@ export class Navigator {
     if (!frame.isConnected) return; // closed before it came in
     frame.style.display = '';
     colourStatusBarLike(frame);
-    this._showTitle();
-    if (takesFocus) this._focusPage(route, frame);
+    // Focus and the title wait for the page's first frame: focusing lays out
+    // the page in this task, and its frame then laid out again what that moved.
+    afterNextFrame(() => {
+      if (!frame.isConnected) return; // closed meanwhile
+      this._showTitle();
+      if (takesFocus) this._focusPage(route, frame);
+    });
     if (!below) {
       hideLaunchScreen();
       return;
@@ -517,6 +522,11 @@ export class Navigator {
 function afterPageSlide(element: HTMLElement, slides: boolean, done: () => void): void {
   const slide = slides ? [{ transform: 'translateX(100%)' }, { transform: 'none' }] : [];
   element.animate(slide, { duration: pageSlideMs, easing: pageSlideCurve }).finished.then(done, done);
+}
+
+/** Calls `done` once the next frame has been drawn, when reading the layout costs nothing. */
+function afterNextFrame(done: () => void): void {
+  requestAnimationFrame(() => setTimeout(done));
 }
 
 /** Lays a pane over all of `frame` that takes the taps meant for its page. */

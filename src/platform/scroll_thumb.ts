@@ -19,8 +19,9 @@ export class ScrollThumb extends LitElement {
 
   private _observed: HTMLElement | undefined;
   private _frame = 0;
+  private _afterFrame: ReturnType<typeof setTimeout> | undefined;
   private _drag: { readonly pointer: number; readonly y: number; readonly scrollTop: number } | undefined;
-  private readonly _resize = new ResizeObserver(() => this._schedule());
+  private readonly _resize = new ResizeObserver(() => this._placeAfterFrame());
   // Content that comes later is measured too.
   private readonly _children = new MutationObserver(() => this._observeChildren());
   private readonly _onScroll = (): void => this._schedule();
@@ -94,6 +95,7 @@ export class ScrollThumb extends LitElement {
     super.disconnectedCallback();
     this._observe(undefined);
     cancelAnimationFrame(this._frame);
+    clearTimeout(this._afterFrame);
   }
 
   private _observe(target: HTMLElement | undefined): void {
@@ -113,12 +115,22 @@ export class ScrollThumb extends LitElement {
     if (!target) return;
     this._resize.observe(target);
     for (const child of Array.from(target.children)) this._resize.observe(child);
-    this._schedule();
   }
 
+  /** A scroll moves the thumb in the frame that draws the scroll. */
   private _schedule(): void {
     cancelAnimationFrame(this._frame);
     this._frame = requestAnimationFrame(() => this._place());
+  }
+
+  /**
+   * A change of size, told as the frame that made it is laid out, places the
+   * thumb once that frame is drawn: its reads then cost nothing, where in the
+   * next frame they would lay out whatever a page built meanwhile.
+   */
+  private _placeAfterFrame(): void {
+    clearTimeout(this._afterFrame);
+    this._afterFrame = setTimeout(() => this._place());
   }
 
   private get _thumb(): HTMLElement | null {

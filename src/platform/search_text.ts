@@ -60,6 +60,8 @@ export function foldTracked(text: string, drop?: RegExp): FoldedText {
 
 /** The words of what was typed, folded: runs of letters and digits, nothing else. */
 export function searchWords(typed: string): string[] {
+  // Nothing typed, as a list opens: the pattern is not even compiled then.
+  if (typed === '') return [];
   return foldForSearch(typed.normalize('NFC')).match(/[\p{L}\p{N}]+/gu) ?? [];
 }
 

@@ -100,3 +100,35 @@ describe('findNames', () => {
     expect(found.transcription).toEqual([]);
   });
 });
+
+describe('NameSearch.prepare', () => {
+  const search = () =>
+    new NameSearch(
+      names.slice(0, 5).map((name, index) =>
+        NameItem.fromMap({
+          _id: index + 1,
+          name_arabic: name.arabic,
+          name_transcription: name.transcription,
+        }),
+      ),
+    );
+  /** A deadline that leaves time for `checks` looks at it. */
+  const deadline = (checks: number): IdleDeadline => ({
+    didTimeout: false,
+    timeRemaining: () => (checks-- > 0 ? 1 : 0),
+  });
+
+  it('folds as many names as each idle moment leaves time for, and finds the same once done', () => {
+    const bit = search();
+    expect(bit.prepare(deadline(2))).toBe(false);
+    expect(bit.prepare(deadline(2))).toBe(false);
+    expect(bit.prepare(deadline(2))).toBe(true);
+    expect(bit.lines).toEqual(search().lines);
+  });
+
+  it('folds the rest at once when a search needs them before then', () => {
+    const bit = search();
+    bit.prepare(deadline(1));
+    expect(findNames(bit, names[4].transcription).map((found) => found.item.id)).toEqual([5]);
+  });
+});

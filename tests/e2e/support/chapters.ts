@@ -119,18 +119,27 @@ export async function expectCurrentDot(page: Page, section: Section, n: number):
   await expect(indicator).toBeVisible();
   const look = (): Promise<unknown> =>
     indicator.evaluate((host, at) => {
-      const dots = [...host.shadowRoot!.querySelectorAll('span')];
+      // Dots far from the current one are drawn as gaps as wide (13 px a dot): each is a place in the row.
+      const row = host.shadowRoot!.querySelector('.row')!;
+      const dots = [...row.children].flatMap((child) =>
+        child.classList.contains('gap')
+          ? Array.from({ length: Math.round(child.getBoundingClientRect().width / 13) }, () => undefined)
+          : [child],
+      );
       const describe = (dot: Element): string => {
         const box = dot.getBoundingClientRect();
         return `${box.width}x${box.height} ${getComputedStyle(dot).backgroundColor}`;
       };
-      const row = host.getBoundingClientRect();
-      const box = dots[at].getBoundingClientRect();
+      const hostBox = host.getBoundingClientRect();
+      const current = dots[at];
+      const box = current?.getBoundingClientRect();
+      const drawn = dots.filter((dot, index) => dot && index !== at) as Element[];
       return {
         count: dots.length,
-        current: describe(dots[at]),
-        others: [...new Set(dots.filter((_, index) => index !== at).map(describe))],
-        inView: box.left >= Math.max(row.left, 0) && box.right <= Math.min(row.right, innerWidth),
+        current: current && describe(current),
+        others: [...new Set(drawn.map(describe))],
+        inView:
+          !!box && box.left >= Math.max(hostBox.left, 0) && box.right <= Math.min(hostBox.right, innerWidth),
       };
     }, n - 1);
   // The dots change over 200 ms.
