@@ -22,7 +22,7 @@ export interface DatabaseStorage {
   open(): Promise<Database>;
   /** Tells `listener` when another tab holds the database, and when this tab has let it go. */
   watchOwnership?(listener: (notice: OwnershipNotice) => void): void;
-  /** Tells `listener` how many bytes of the database a download has brought, as they arrive. */
+  /** Tells `listener` how many bytes a first start's downloads (SQLite and the database) have brought, as they arrive. */
   watchDownload?(listener: (bytes: number) => void): void;
   /** Asks the tab that holds the database to let it go; settles once asked. */
   askForDatabase?(): Promise<void>;
@@ -91,7 +91,7 @@ export class DatabaseHelper {
     return DatabaseHelper._status;
   }
 
-  /** The bytes of the database that a download under way has brought so far. */
+  /** The bytes a first start's downloads (SQLite and the database) have brought so far. */
   get downloaded(): Observable<number> {
     return DatabaseHelper._downloaded;
   }

@@ -182,7 +182,7 @@ function poolFiles(util: SAHPoolUtil): CopyFiles {
 /** What the worker tells the page unasked: who holds the database, and how a download goes. */
 export type WorkerNotice = OwnershipNotice | DownloadNotice;
 
-/** How many bytes of the database a download has brought so far. */
+/** How many bytes a first start's downloads (SQLite's wasm and the database) have brought so far. */
 export interface DownloadNotice {
   downloaded: number;
 }
